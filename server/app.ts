@@ -1,0 +1,37 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface ServerOptions {
+  /** The exported web build to serve at "/", if there is one. */
+  webBuildDir?: string;
+  /** The folder that holds `resources/lang`, served as the app's text assets. */
+  projectDir: string;
+  /** Enables `/__test/faults`; only test runs turn this on. */
+  faultInjection?: boolean;
+}
+
+/** The demo municipal server: the web build, the news API, pictures and the push relay. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+
+  await app.register(fastifyStatic, {
+    root: join(options.projectDir, 'resources'),
+    prefix: '/resources/',
+    decorateReply: false,
+  });
+
+  const webBuildDir = options.webBuildDir;
+  if (webBuildDir && existsSync(join(webBuildDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webBuildDir, prefix: '/', wildcard: true });
+    // The app is a single page: any other address it may be reloaded at is the same page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/sk/api/')) {
+        return reply.sendFile('index.html', webBuildDir);
+      }
+      return reply.code(404).send({ error: 'Not found' });
+    });
+  }
+  return app;
+}

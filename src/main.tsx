@@ -1,0 +1,78 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeView } from '@/pages/home/home_view';
+import { SplashScreen } from '@/splash_screen';
+import { initDependencies } from '@/support/di/inject_dependencies';
+import { appAssetBundle } from '@/support/localization/app_asset_bundle';
+import { localeTag } from '@/support/localization/locale';
+import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
+import { useStringTables } from '@/support/localization/use_string_tables';
+import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
+import { buildAppTheme } from '@/support/util/app_theme';
+import type { RootStackParamList } from '@/support/util/routes';
+
+export const APP_TITLE = 'Obec Lindavar';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export interface NewsAppProps {
+  delegate: MyLocalizationsDelegate;
+}
+
+/** The app root: theme, languages and the navigation stack that starts on the splash screen. */
+export function NewsApp({ delegate }: NewsAppProps) {
+  const theme = buildAppTheme();
+  const locale = useStringTables(delegate);
+  // Screens read their strings while they render, so a new language remounts the navigator;
+  // the stack itself is carried over.
+  const navigationState = useRef<NavigationState | undefined>(undefined);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          {locale && (
+            <NavigationContainer
+              key={localeTag(locale)}
+              // Read only when the language key changes, to carry the stack across the remount.
+              // eslint-disable-next-line react-hooks/refs
+              initialState={navigationState.current}
+              onStateChange={(state) => {
+                navigationState.current = state;
+              }}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="splash" component={SplashScreen} />
+                <Stack.Screen name="/home" component={HomeView} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Starts the app: flavour, wiring, then the root goes to React Native. */
+export function main(): void {
+  const app = <NewsApp delegate={new MyLocalizationsDelegate(appAssetBundle)} />;
+  setBuildFlavor(BuildFlavor.PROD);
+  initDependencies();
+  registerRootComponent(function Root() {
+    return app;
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

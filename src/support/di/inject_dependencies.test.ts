@@ -1,0 +1,43 @@
+import { HomeBloc } from '@/pages/home/home_bloc';
+import { HomeStreams } from '@/pages/home/home_streams';
+import { Api } from '@/support/conection/api';
+import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
+import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { SERVER_ORIGIN } from '@/support/util/build_settings';
+
+import { initDependencies } from './inject_dependencies';
+
+describe('initDependencies', () => {
+  it('registers without building anything; the Api reads the flavour at its first lookup', () => {
+    const registry = new DependencyRegistry();
+    setBuildFlavor(BuildFlavor.DEBUG);
+    initDependencies(registry);
+    setBuildFlavor(BuildFlavor.PROD);
+    expect(registry.get(Api).baseUrl).toBe(SERVER_ORIGIN);
+    setBuildFlavor(BuildFlavor.HML);
+    expect(registry.get(Api).baseUrl).toBe(SERVER_ORIGIN);
+  });
+
+  it.each([
+    [BuildFlavor.HML, ''],
+    [BuildFlavor.DEBUG, ''],
+  ])('gives the Api of a %s build the empty base address', (flavor, baseUrl) => {
+    const registry = new DependencyRegistry();
+    initDependencies(registry);
+    setBuildFlavor(flavor);
+    expect(registry.get(Api).baseUrl).toBe(baseUrl);
+  });
+
+  it('gives every screen its own bloc and stream set', () => {
+    const registry = new DependencyRegistry();
+    initDependencies(registry);
+    expect(registry.get(HomeBloc)).not.toBe(registry.get(HomeBloc));
+    expect(registry.get(HomeStreams)).not.toBe(registry.get(HomeStreams));
+  });
+
+  it('runs once per process: a second wiring fails', () => {
+    const registry = new DependencyRegistry();
+    initDependencies(registry);
+    expect(() => initDependencies(registry)).toThrow();
+  });
+});

@@ -1,0 +1,31 @@
+import { HomeBloc } from '@/pages/home/home_bloc';
+import { HomeStreams } from '@/pages/home/home_streams';
+import { Api } from '@/support/conection/api';
+import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
+import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { SERVER_ORIGIN } from '@/support/util/build_settings';
+
+/** The base address of the one Api: the municipal server in production, none in test builds. */
+export function baseUrlFor(flavor: BuildFlavor): string {
+  return flavor === BuildFlavor.PROD ? SERVER_ORIGIN : '';
+}
+
+/** Fills the registry; nothing is built here, only registered. */
+export function initDependencies(registry: DependencyRegistry = DependencyRegistry.instance): void {
+  injectRepository(registry);
+  injectBlocs(registry);
+}
+
+export function injectRepository(registry: DependencyRegistry): void {
+  // The flavour is read when the first screen that needs the server asks for the Api.
+  registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor())));
+}
+
+export function injectBlocs(registry: DependencyRegistry): void {
+  registry.registerBloc(
+    HomeBloc,
+    () => new HomeBloc(),
+    HomeStreams,
+    () => new HomeStreams(),
+  );
+}

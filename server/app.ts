@@ -3,11 +3,18 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { registerFaults } from './faults';
+import { registerNewsApi } from './news_api';
+import { buildSampleNews, NewsStore } from './news_store';
+import { ensurePictures } from './pictures';
+
 export interface ServerOptions {
   /** The exported web build to serve at "/", if there is one. */
   webBuildDir?: string;
   /** The folder that holds `resources/lang`, served as the app's text assets. */
   projectDir: string;
+  /** Where the sample pictures are drawn and read from. */
+  pictureFolder: string;
   /** Enables `/__test/faults`; only test runs turn this on. */
   faultInjection?: boolean;
 }
@@ -15,6 +22,21 @@ export interface ServerOptions {
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  const { news, pictures } = buildSampleNews();
+  await ensurePictures(options.pictureFolder, pictures);
+
+  // JSON answers name their charset: the app reads a body without one as Latin-1.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
+      reply.header('content-type', 'application/json; charset=utf-8');
+    }
+    return payload;
+  });
+  if (options.faultInjection) {
+    registerFaults(app);
+  }
+  registerNewsApi(app, new NewsStore(news), options.pictureFolder);
 
   await app.register(fastifyStatic, {
     root: join(options.projectDir, 'resources'),

@@ -12,6 +12,7 @@ async function start(): Promise<void> {
   const app = await buildServer({
     projectDir,
     webBuildDir: resolve(projectDir, process.env.WEB_BUILD_DIR ?? 'dist'),
+    pictureFolder: resolve(projectDir, 'server/data/pictures'),
     faultInjection: process.env.DEMO_FAULTS === '1',
   });
   await app.listen({ host: '127.0.0.1', port });

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { buildServer } from './app';
+
+const projectDir = resolve(__dirname, '..');
+
+/** The demo server on 127.0.0.1 at a free port, with fault injection, for tests. */
+export async function startDemoServer(): Promise<{ app: FastifyInstance; origin: string }> {
+  const app = await buildServer({
+    projectDir,
+    pictureFolder: resolve(projectDir, 'server/data/pictures'),
+    faultInjection: true,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, origin: `http://127.0.0.1:${port}` };
+}

@@ -6,16 +6,20 @@ import { execFileSync } from 'node:child_process';
  */
 export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
   console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
-      EXPO_NO_TELEMETRY: '1',
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
-  });
+  );
 }
 
 if (require.main === module) {

@@ -7,6 +7,7 @@ import { registerFaults } from './faults';
 import { registerNewsApi } from './news_api';
 import { buildSampleNews, NewsStore } from './news_store';
 import { ensurePictures } from './pictures';
+import { registerPushRelay } from './push_relay';
 
 export interface ServerOptions {
   /** The exported web build to serve at "/", if there is one. */
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerFaults(app);
   }
   registerNewsApi(app, new NewsStore(news), options.pictureFolder);
+  registerPushRelay(app);
 
   await app.register(fastifyStatic, {
     root: join(options.projectDir, 'resources'),
@@ -49,7 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyStatic, { root: webBuildDir, prefix: '/', wildcard: true });
     // The app is a single page: any other address it may be reloaded at is the same page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/sk/api/')) {
+      if (request.method === 'GET' && !/^\/(sk\/api|push|__test)\//.test(request.url)) {
         return reply.sendFile('index.html', webBuildDir);
       }
       return reply.code(404).send({ error: 'Not found' });

@@ -17,6 +17,7 @@ import { MyLocalizationsDelegate } from '@/support/localization/my_localizations
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
 import { buildAppTheme } from '@/support/util/app_theme';
+import { DialogHost } from '@/widgets/dialog_host';
 import type { RootStackParamList } from '@/support/util/routes';
 
 export const APP_TITLE = 'Obec Lindavar';
@@ -57,6 +58,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
               </Stack.Navigator>
             </NavigationContainer>
           )}
+          <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,31 +1,41 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/support/util/routes';
+import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
+import { useScreenContext } from '@/support/screen_state/screen_context';
 
 export const SPLASH_DURATION_MS = 2000;
 
-/** Greets the resident, then gives way to the home screen. */
+const splashPicture = require('../assets/mobile-splashscreen.jpg');
+
+/**
+ * Greets the resident, starts the push setup and, two seconds later, gives way to the home
+ * screen for good: the splash leaves the stack, so Back never returns to it.
+ */
 export function SplashScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const context = useScreenContext();
 
   useEffect(() => {
+    new FirebaseNotifications().setUpFirebase(context);
     const timer = setTimeout(
-      () => navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
+      () => context.navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
       SPLASH_DURATION_MS,
     );
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [context]);
 
+  // The splash keeps the platform's plain look, not the app's theme.
   return (
     <View style={styles.page}>
-      <Text style={styles.greeting}>Vitajte v aplikácii obce Lindavar</Text>
+      <Image source={splashPicture} accessibilityIgnoresInvertColors accessible={false} />
+      <Text style={styles.greeting} accessibilityRole="header">
+        Vitajte v aplikácii obce Lindavar
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fafafa' },
-  greeting: { margin: 5 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  greeting: { margin: 5, fontSize: 16, color: '#000000' },
 });

@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import sharp from 'sharp';
+
+/** Draws the app's own pictures into assets/: the coat of arms, the splash and the placeholder. */
+const assets = resolve(__dirname, '..', 'assets');
+
+const coatOfArms = (size: number) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+  <path d="M30 20 H170 V100 Q170 160 100 188 Q30 160 30 100Z" fill="#fc0204" stroke="#ffed00" stroke-width="8"/>
+  <path d="M100 40 L150 92 H132 V140 H68 V92 H50Z" fill="#ffffff"/>
+  <rect x="90" y="110" width="20" height="30" fill="#8c021c"/>
+  <path d="M62 150 Q100 132 138 150 Q100 170 62 150Z" fill="#ffed00"/>
+  <circle cx="100" cy="78" r="9" fill="#ffed00"/>
+</svg>`;
+
+const splash = `
+<svg xmlns="http://www.w3.org/2000/svg" width="320" height="220" viewBox="0 0 320 220">
+  <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6fb1e8"/><stop offset="1" stop-color="#d8eefc"/></linearGradient></defs>
+  <rect width="320" height="220" rx="18" fill="url(#sky)"/>
+  <circle cx="255" cy="50" r="22" fill="#fff3b0"/>
+  <path d="M0 140 Q 80 100 160 130 T 320 120 V220 H0Z" fill="#7fb069"/>
+  <path d="M0 170 Q 100 140 180 165 T 320 160 V220 H0Z" fill="#4f8a3c"/>
+  <rect x="60" y="135" width="40" height="28" fill="#f2e3c6"/><polygon points="55,135 80,115 105,135" fill="#b5523b"/>
+  <rect x="140" y="118" width="36" height="48" fill="#f4efe6"/><rect x="151" y="82" width="14" height="36" fill="#efe7da"/>
+  <polygon points="148,82 158,56 168,82" fill="#fc0204"/>
+  <rect x="210" y="138" width="44" height="28" fill="#e9d8b4"/><polygon points="205,138 232,118 259,138" fill="#8c3b2a"/>
+  <path d="M0 205 Q 160 180 320 205 V220 H0Z" fill="#3d6f2f"/>
+</svg>`;
+
+const placeholder = `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="250" viewBox="0 0 400 250">
+  <rect width="400" height="250" fill="#d6d6d6"/>
+  <g transform="translate(160 85) scale(0.4)" opacity="0.35">
+    <path d="M30 20 H170 V100 Q170 160 100 188 Q30 160 30 100Z" fill="#9e9e9e"/>
+    <path d="M100 40 L150 92 H132 V140 H68 V92 H50Z" fill="#ffffff"/>
+  </g>
+</svg>`;
+
+async function make(): Promise<void> {
+  await sharp(Buffer.from(coatOfArms(512)))
+    .png()
+    .toFile(resolve(assets, 'applogo.png'));
+  await sharp(Buffer.from(splash), { density: 144 })
+    .resize(320, 220)
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: 88 })
+    .toFile(resolve(assets, 'mobile-splashscreen.jpg'));
+  await sharp(Buffer.from(placeholder))
+    .jpeg({ quality: 80 })
+    .toFile(resolve(assets, 'place_holder.jpg'));
+  console.log('Drew assets/applogo.png, assets/mobile-splashscreen.jpg, assets/place_holder.jpg');
+}
+
+void make();

@@ -1,0 +1,35 @@
+import { parseArgs } from 'node:util';
+
+/**
+ * `npm run push -- --title "…" --body "…"`: sends a notification to the municipality's topic on
+ * the running demo server (`--server` or PORT pick another one).
+ */
+async function push(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      title: { type: 'string' },
+      body: { type: 'string' },
+      topic: { type: 'string', default: 'SpravyZLindavre' },
+      server: { type: 'string', default: `http://127.0.0.1:${process.env.PORT ?? 8080}` },
+    },
+  });
+  if (values.title === undefined || values.body === undefined) {
+    throw new Error('Usage: npm run push -- --title "…" --body "…"');
+  }
+  const address = `${values.server}/push/topics/${encodeURIComponent(values.topic)}/messages`;
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ notification: { title: values.title, body: values.body } }),
+  });
+  if (!response.ok) {
+    throw new Error(`The relay refused the message: ${response.status} ${await response.text()}`);
+  }
+  const { delivered } = (await response.json()) as { delivered: number };
+  console.log(`Sent to ${values.topic}: ${delivered} open app(s) listening.`);
+}
+
+push().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

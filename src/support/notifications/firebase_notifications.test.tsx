@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { ScreenContext } from '@/support/screen_state/screen_context';
+import { debugLines } from '@/testing/console_guard';
+import { DialogHost } from '@/widgets/dialog_host';
+
+import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
+import { MemoryPushClient } from './memory_push_client';
+
+const mockClient = new MemoryPushClient();
+jest.mock('./push_client', () => ({ pushMessagingClient: () => mockClient }));
+
+const screenContext = (routeName: string): ScreenContext => ({
+  routeName,
+  navigation: {} as ScreenContext['navigation'],
+  isOpen: () => true,
+});
+
+const setUp = (times = 1) => {
+  for (let i = 0; i < times; i++) {
+    new FirebaseNotifications().setUpFirebase(screenContext(`screen ${i}`));
+  }
+};
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  mockClient.permissionRequests = 0;
+  mockClient.topics = [];
+});
+
+describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  it('asks for permission on every setup only on iOS, and subscribes to the topic every time', async () => {
+    setUp(3);
+    await flush();
+    expect(mockClient.permissionRequests).toBe(os === 'ios' ? 3 : 0);
+    expect(mockClient.topics).toEqual([PUSH_TOPIC, PUSH_TOPIC, PUSH_TOPIC]);
+    const settingsLines = debugLines().filter((line) => line.startsWith('Settings registered: '));
+    expect(settingsLines).toHaveLength(os === 'ios' ? 3 : 0);
+    expect(debugLines().filter((line) => line.startsWith('FCM Token: '))).toHaveLength(3);
+  });
+
+  it('only logs a message that resumed or launched the app', () => {
+    render(
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>,
+    );
+    setUp();
+    act(() => mockClient.resume({ notification: { title: 'T', body: 'B' } }));
+    act(() => mockClient.launch({ notification: { title: 'T', body: 'B' } }));
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        'on resume {"notification":{"title":"T","body":"B"}}',
+        'on launch {"notification":{"title":"T","body":"B"}}',
+      ]),
+    );
+    expect(screen.queryByText('Ok')).toBeNull();
+  });
+});
+
+describe('the notification dialog', () => {
+  beforeEach(() => {
+    render(
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>,
+    );
+  });
+
+  it('opens once per message however many setups ran, and "Ok" closes it', () => {
+    setUp(5);
+    act(() =>
+      mockClient.deliver({ notification: { title: 'Zber odpadu', body: 'V sobotu od 8:00' } }),
+    );
+    expect(screen.getAllByText('Zber odpadu')).toHaveLength(1);
+    expect(screen.getByText('V sobotu od 8:00')).toBeTruthy();
+    expect(debugLines()).toContain(
+      'on message {"notification":{"title":"Zber odpadu","body":"V sobotu od 8:00"}}',
+    );
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.queryByText('Zber odpadu')).toBeNull();
+  });
+
+  it.each([
+    ['no notification', { data: { id: '1' } }],
+    ['no body', { notification: { title: 'Len nadpis' } }],
+    ['a title that is not a text', { notification: { title: 42, body: 'Telo' } }],
+  ])('shows what a message with %s has, without crashing', (_case, message) => {
+    setUp();
+    act(() => mockClient.deliver(message as never));
+    expect(screen.getByText('Ok')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+  });
+});
+
+describe('loggableToken', () => {
+  it.each([
+    [true, 'abcdefghijklmnop', 'abcdefghijklmnop'],
+    [false, 'abcdefghijklmnop', 'abcdef…'],
+  ])('in a development build (%s) logs %s as %s', (development, token, logged) => {
+    expect(loggableToken(token, development)).toBe(logged);
+  });
+});

@@ -1,0 +1,110 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  type Messaging,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+
+import type {
+  NotificationSettings,
+  PushMessage,
+  PushMessageHandlers,
+  PushMessagingClient,
+} from './push_messaging_client';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  return {
+    notification: remote.notification && {
+      title: remote.notification.title,
+      body: remote.notification.body,
+    },
+    data: remote.data as Record<string, string> | undefined,
+    messageId: remote.messageId,
+  };
+}
+
+function statusName(status: number): string {
+  const entry = Object.entries(AuthorizationStatus).find(([, value]) => value === status);
+  return entry ? entry[0].toLowerCase() : String(status);
+}
+
+/** Firebase Cloud Messaging. Listens once, and hands each message to the latest handlers. */
+class FirebasePushClient implements PushMessagingClient {
+  private handlers: PushMessageHandlers | undefined;
+  private settingsListener: ((settings: NotificationSettings) => void) | undefined;
+  private listening = false;
+
+  constructor(private readonly messaging: Messaging) {}
+
+  requestNotificationPermissions(permissions: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): void {
+    void requestPermission(this.messaging, permissions).then((status) =>
+      this.settingsListener?.({ ...permissions, authorizationStatus: statusName(status) }),
+    );
+  }
+
+  onIosSettingsRegistered(listener: (settings: NotificationSettings) => void): void {
+    this.settingsListener = listener;
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return getToken(this.messaging);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return subscribeToTopic(this.messaging, topic);
+  }
+
+  configure(handlers: PushMessageHandlers): void {
+    this.handlers = handlers;
+    if (this.listening) {
+      return;
+    }
+    // The app lives as long as the process, and so do these listeners.
+    this.listening = true;
+    onMessage(this.messaging, (remote) => this.handlers?.onMessage(toPushMessage(remote)));
+    onNotificationOpenedApp(this.messaging, (remote) =>
+      this.handlers?.onResume(toPushMessage(remote)),
+    );
+    void getInitialNotification(this.messaging).then(
+      (remote) => remote && this.handlers?.onLaunch(toPushMessage(remote)),
+    );
+  }
+}
+
+/** Stands in when the build carries no Firebase project files: the app runs, without push. */
+class NoPushClient implements PushMessagingClient {
+  requestNotificationPermissions(): void {}
+  onIosSettingsRegistered(): void {}
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+  async subscribeToTopic(): Promise<void> {}
+  configure(): void {}
+}
+
+function createClient(): PushMessagingClient {
+  try {
+    return new FirebasePushClient(getMessaging(getApp()));
+  } catch {
+    return new NoPushClient();
+  }
+}
+
+let client: PushMessagingClient | undefined;
+
+export function pushMessagingClient(): PushMessagingClient {
+  client ??= createClient();
+  return client;
+}

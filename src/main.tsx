@@ -1,13 +1,18 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DetailPage } from '@/pages/datail/datail_view';
 import { HomeView } from '@/pages/home/home_view';
 import { SplashScreen } from '@/splash_screen';
 import { initDependencies } from '@/support/di/inject_dependencies';
@@ -17,12 +22,27 @@ import { MyLocalizationsDelegate } from '@/support/localization/my_localizations
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
 import { buildAppTheme } from '@/support/util/app_theme';
+import { paperSettings } from '@/support/util/paper_settings';
+import { FadeInRoute } from '@/support/util/fade_in_route';
 import { DialogHost } from '@/widgets/dialog_host';
+import { SharedElementOverlay } from '@/widgets/shared_element';
 import type { RootStackParamList } from '@/support/util/routes';
 
 export const APP_TITLE = 'Obec Lindavar';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * In the browser the stack follows the address bar, so Back closes a detail screen and a reload
+ * shows the same screen again. The splash has no address of its own.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: { splash: '', '/home': 'home', detail: 'detail' },
+  },
+};
 
 export interface NewsAppProps {
   delegate: MyLocalizationsDelegate;
@@ -39,7 +59,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
           {locale && (
             <NavigationContainer
@@ -50,14 +70,21 @@ export function NewsApp({ delegate }: NewsAppProps) {
               onStateChange={(state) => {
                 navigationState.current = state;
               }}
+              linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="splash" component={SplashScreen} />
                 <Stack.Screen name="/home" component={HomeView} />
+                <Stack.Screen
+                  name="detail"
+                  component={DetailPage}
+                  options={({ route }) => (route.params.transition === 'fade' ? FadeInRoute : {})}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           )}
+          <SharedElementOverlay />
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -9,6 +9,7 @@ import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
 import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
 import { buildAppTheme } from '@/support/util/app_theme';
+import { paperSettings } from '@/support/util/paper_settings';
 
 const Stack = createStackNavigator();
 
@@ -36,7 +37,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   const Screen = () => ui;
   const result = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <PaperProvider theme={buildAppTheme()}>
+      <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
         <ScreenStateScopeContext.Provider value={{ registry, dispatcher }}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,25 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FeaturedView } from '@/pages/featured/featured_view';
+import { Info } from '@/pages/info/info_view';
+import { NewsView } from '@/pages/news/news_view';
+import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
+import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import type { AppTheme } from '@/support/util/app_theme';
+import { BottomNavigation } from '@/widgets/bottom_navigation';
+import { SearchWidget } from '@/widgets/search_widget';
 
 import { HomeBloc } from './home_bloc';
 import { HomeStreams } from './home_streams';
 
-/** The app's main page. */
+const logo = require('../../../assets/applogo.png');
+
+/** The screen of the selected tab; a different tab mounts a new screen with a fresh bloc. */
+function contentFor(tabIndex: number) {
+  switch (tabIndex) {
+    case 0:
+      return <FeaturedView key="featured" />;
+    case 1:
+      return <NewsView key="news" />;
+    case 2:
+      return <Info key="info" />;
+    default:
+      return null;
+  }
+}
+
+/** The app's main page: app bar, search field, the selected tab's screen and the tab bar. */
 export function HomeView() {
+  const context = useScreenContext();
+  usePushSetup(context);
+  // What the resident types stays for as long as the home screen lives.
+  const [searchText, setSearchText] = useState('');
+  const insets = useSafeAreaInsets();
+
   return (
     <ScreenBinder bloc={HomeBloc} streams={HomeStreams}>
       {(_context, _dispatch, streams) => (
         <View style={styles.page}>
-          <Text>Obec Lindavar</Text>
-          <ValueListener value={streams.tabIndex}>{(tab) => <Text>{tab}</Text>}</ValueListener>
+          <HomeAppBar />
+          <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+            <SearchWidget text={searchText} onChangeText={setSearchText} />
+            <View style={styles.content}>
+              <ValueListener value={streams.tabIndex}>{contentFor}</ValueListener>
+            </View>
+          </View>
+          <BottomNavigation callback={(index) => streams.tabIndex.set(index)} />
         </View>
       )}
     </ScreenBinder>
   );
 }
 
+function HomeAppBar() {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.appBar,
+        { backgroundColor: theme.colors.primary, paddingTop: insets.top, paddingLeft: insets.left },
+      ]}
+    >
+      <Image source={logo} style={styles.logo} resizeMode="cover" accessible={false} />
+      <Text style={styles.title} accessibilityRole="header">
+        Obec Lindavar
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eeeeee' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+    zIndex: 1,
+  },
+  logo: { width: 36, height: 36 },
+  title: { marginHorizontal: 5, color: '#ffffff', fontSize: 20, fontWeight: '500' },
+  body: { flex: 1 },
+  content: { flex: 1 },
 });

@@ -1,5 +1,11 @@
+import { FeaturedBloc } from '@/pages/featured/featured_bloc';
+import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
+import {
+  NoticeRepository,
+  NoticeRepositoryImpl,
+} from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
@@ -19,9 +25,17 @@ export function initDependencies(registry: DependencyRegistry = DependencyRegist
 export function injectRepository(registry: DependencyRegistry): void {
   // The flavour is read when the first screen that needs the server asks for the Api.
   registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor())));
+  registry.registerFactory(NoticeRepository, (r) => new NoticeRepositoryImpl(r.get(Api)));
 }
 
+/** One bloc factory per screen with logic; each screen instance gets its own bloc and streams. */
 export function injectBlocs(registry: DependencyRegistry): void {
+  registry.registerBloc(
+    FeaturedBloc,
+    (r) => new FeaturedBloc(r.get(NoticeRepository)),
+    FeaturedStreams,
+    () => new FeaturedStreams(),
+  );
   registry.registerBloc(
     HomeBloc,
     () => new HomeBloc(),

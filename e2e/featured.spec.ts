@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+async function recentTitles(page: Page): Promise<string[]> {
+  const response = await page.request.get('/sk/api/novinky/aktualne');
+  const body = (await response.json()) as { data: { tittle: string }[] };
+  return body.data.map((item) => item.tittle);
+}
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test('the carousel shows the recent news in the server order', async ({ page }) => {
+  const titles = await recentTitles(page);
+  await page.goto('/home');
+  const carousel = page.getByTestId('featured-carousel');
+  await expect(card(page, titles[0]!)).toBeVisible();
+  // Cards are built lazily; scrolling through brings each one in, in order. A scroll made while
+  // the pager is still snapping is taken back by the snap, so each step is retried until it holds.
+  for (const [index, title] of titles.entries()) {
+    await expect(async () => {
+      await carousel.evaluate((node, i) => {
+        node.scrollLeft = node.clientWidth * 0.9 * i;
+      }, index);
+      await expect(card(page, title)).toBeInViewport({ ratio: 0.8, timeout: 500 });
+    }).toPass();
+  }
+});
+
+test('a mouse drag settles on the second card', async ({ page }) => {
+  const titles = await recentTitles(page);
+  await page.goto('/home');
+  const first = card(page, titles[0]!);
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  // Past half a page, so the pager settles on the next one however slowly the drag goes.
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (0.9 - 0.065 * step), box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  const second = card(page, titles[1]!);
+  await expect(second).toBeInViewport({ ratio: 0.95 });
+  await expect
+    .poll(async () => {
+      const secondBox = (await second.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      return Math.abs(secondBox.x + secondBox.width / 2 - viewport.width / 2);
+    })
+    .toBeLessThan(2);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a card opens its detail with the picture moving, and Back returns to the carousel', async ({
+  page,
+}) => {
+  const recent = (await (await page.request.get('/sk/api/novinky/aktualne')).json()) as {
+    data: { tittle: string; origin: string; link: string }[];
+  };
+  const item = recent.data[0]!;
+  await page.goto('/home');
+  await card(page, item.tittle).click();
+
+  // While the page fades in, a copy of the picture flies from the card to the header.
+  const header = page.getByRole('heading', { name: item.tittle });
+  await expect(header).toBeVisible();
+  await expect(page.getByText(item.origin).first()).toBeVisible();
+  await expect(page.getByText('Viac informácií:')).toBeVisible();
+  await expect(page.getByText(item.link)).toBeVisible();
+  await expect(page).toHaveURL(/\/detail\?/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/detail.png` });
+
+  await page.goBack();
+  await expect(card(page, item.tittle)).toBeInViewport({ ratio: 0.8 });
+  await expect(header).toBeHidden();
+});
+
+test('the detail survives a reload and its back control leads home', async ({ page }) => {
+  const titles = await recentTitles(page);
+  await page.goto('/home');
+  await card(page, titles[0]!).click();
+  await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
+  await page.getByRole('button', { name: /back/i }).click();
+  await expect(card(page, titles[0]!)).toBeVisible();
+});
+
+test('sharing without a share sheet copies the text and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const titles = await recentTitles(page);
+  await page.goto('/home');
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await card(page, titles[0]!).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  const dialog = page.getByTestId('text-copy-dialog');
+  await expect(dialog).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`^${titles[0]}:\\nhttps://www\\.lindavar\\.sk/spravy/`));
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test.describe('when the server fails', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('the error panel shows, and retry brings the carousel', async ({ page, request }) => {
+    const titles = await recentTitles(page);
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 1 },
+    });
+    await page.goto('/home');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(
+      page.getByText("We couldn't reach the municipal server.", { exact: false }),
+    ).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/error_panel.png` });
+    await retry.click();
+    await expect(card(page, titles[0]!)).toBeVisible();
+    await expect(retry).toBeHidden();
+  });
+});

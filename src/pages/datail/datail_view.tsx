@@ -1,0 +1,208 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import type { AppTheme } from '@/support/util/app_theme';
+import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
+import { DateUtil } from '@/support/util/date_util';
+import { debugLog } from '@/support/util/debug_log';
+import { Functions } from '@/support/util/functions';
+import type { DetailParams, RootStackParamList } from '@/support/util/routes';
+import { shareText } from '@/support/util/share_text';
+import { getString } from '@/support/util/strings_location';
+import { webAddress } from '@/support/util/web_address';
+import { showDialog } from '@/widgets/dialog_host';
+import { SharedElement, sharedElements } from '@/widgets/shared_element';
+
+const placeholder = require('../../../assets/place_holder.jpg');
+
+const PANEL_RADIUS = 6;
+const GREY = '#9e9e9e';
+const LINK_COLOR = toCssColor(createMaterialColor(0xff8c021c).value);
+
+/** Height 250 and an empty width: the server keeps the picture's proportions. */
+export function detailImageUrl(urlImg: string | undefined): string {
+  return Functions.getImgResizeUrl(urlImg, 250, '');
+}
+
+/** The shared text: the title, a colon and a line break, then the link. */
+export function shareMessage(item: DetailParams): string {
+  return `${item.tittle ?? ''}:\n${item.link ?? ''}`;
+}
+
+/** Shares the item's title and link; where the browser has no share sheet, copies them. */
+export async function shareNotice(item: DetailParams): Promise<void> {
+  if ((await shareText(shareMessage(item))) === 'copied') {
+    _showDialog();
+  }
+}
+
+/**
+ * A tap on the link: phones with a browser at hand (Android) and the browser itself open web
+ * addresses; iOS copies the link and says so. Anything but an http(s) address is never opened.
+ */
+export async function _launchURL(url: string | undefined): Promise<void> {
+  const address = webAddress(url);
+  if (address === undefined) {
+    debugLog(`Nie je možné spustiť ${url ?? ''}`);
+    return;
+  }
+  if (Platform.OS === 'ios') {
+    void Clipboard.setStringAsync(address);
+    _showDialog();
+    return;
+  }
+  if (await Linking.canOpenURL(address)) {
+    await Linking.openURL(address);
+  } else {
+    debugLog(`Nie je možné spustiť ${address}`);
+  }
+}
+
+/** The link-copied dialog: no title, the "text_copy" text and a "text_fechar" button. */
+export function _showDialog(): void {
+  showDialog((close) => (
+    <Portal>
+      <Dialog visible onDismiss={close} testID="text-copy-dialog">
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{getString('text_copy')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close}>{getString('text_fechar')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  ));
+}
+
+type Props = StackScreenProps<RootStackParamList, 'detail'>;
+
+/** One news item in full: picture, title, date and origin, text and the link to its page. */
+export function DetailPage({ route }: Props) {
+  const item = route.params;
+  const context = useScreenContext();
+  usePushSetup(context);
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      context.navigation.addListener('beforeRemove', () => {
+        if (item.tittle !== undefined) {
+          void sharedElements.depart(item.tittle);
+        }
+      }),
+    [context.navigation, item.tittle],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.colors.primary }}
+        dark
+        statusBarHeight={insets.top}
+      >
+        <Appbar.BackAction color="#ffffff" onPress={() => goBack(context)} />
+        <Appbar.Content title={item.origin ?? ''} color="#ffffff" />
+        <Appbar.Action
+          icon="share-variant"
+          color="#ffffff"
+          accessibilityLabel="Share"
+          onPress={() => void shareNotice(item)}
+        />
+      </Appbar.Header>
+      <Surface style={[styles.panel, { marginBottom: 10 + insets.bottom }]} elevation={4}>
+        <ScrollView style={styles.scroll}>
+          <SharedElement
+            tag={item.tittle ?? ''}
+            role="destination"
+            picture={{ uri: detailImageUrl(item.urlImg), borderRadius: PANEL_RADIUS }}
+          >
+            {_getImageNetwork(detailImageUrl(item.urlImg))}
+          </SharedElement>
+          {_getBody(item)}
+        </ScrollView>
+      </Surface>
+    </View>
+  );
+}
+
+/** Back to where the item was opened; after a reload in the browser, to the home screen. */
+function goBack(context: ScreenContext): void {
+  if (context.navigation.canGoBack()) {
+    context.navigation.goBack();
+  } else {
+    context.navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+  }
+}
+
+function _getImageNetwork(address: string) {
+  return (
+    <Image
+      source={{ uri: address }}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={250}
+      style={styles.header}
+      accessible={false}
+    />
+  );
+}
+
+function _getBody(item: DetailParams) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.title} accessibilityRole="header">
+        {item.tittle}
+      </Text>
+      <View style={styles.dateRow}>
+        <Text style={styles.date}>{new DateUtil().buildDate(item.date)}</Text>
+        <Text style={styles.origin}>{item.origin}</Text>
+      </View>
+      <Text style={styles.description}>{item.description}</Text>
+      <Text style={styles.antLink}>Viac informácií:</Text>
+      <Text style={styles.link} accessibilityRole="link" onPress={() => void _launchURL(item.link)}>
+        {item.link}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: {
+    flex: 1,
+    margin: 10,
+    borderRadius: PANEL_RADIUS,
+    backgroundColor: '#fafafa',
+  },
+  scroll: { borderRadius: PANEL_RADIUS },
+  header: {
+    height: 200,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+    overflow: 'hidden',
+  },
+  body: { padding: 15, alignItems: 'flex-start' },
+  title: { fontSize: 30, fontWeight: '700', color: 'rgba(0, 0, 0, 0.87)' },
+  dateRow: {
+    marginTop: 4,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  date: { fontSize: 15, color: GREY },
+  origin: { fontSize: 10, color: GREY },
+  description: { marginTop: 20, fontSize: 18, color: '#000000' },
+  antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: '#757575' },
+  link: { fontSize: 14, color: LINK_COLOR },
+  dialogText: { fontSize: 16 },
+});

@@ -1,0 +1,49 @@
+import type { Notice } from '@/repository/notice_repository/model/notice';
+import type { NoticeRepository } from '@/repository/notice_repository/notice_repository';
+import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { ScreenBloc } from '@/support/screen_state/screen_bloc';
+import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
+import { debugLog } from '@/support/util/debug_log';
+
+import { LoadFeatured } from './featured_events';
+import type { FeaturedStreams } from './featured_streams';
+
+/** Fetches the recent news once per screen, and again only from the error panel. */
+export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
+  constructor(private readonly repository: NoticeRepository) {
+    super();
+  }
+
+  initView(): void {
+    this._load();
+  }
+
+  eventReceiver(event: ScreenEvent): void {
+    if (isEvent(event, LoadFeatured)) {
+      this._load();
+    }
+  }
+
+  private _load(): void {
+    this.streams.progress.set(true);
+    this.streams.errorConnection.set(false);
+    this.repository.loadNewsRecent().then(
+      (list) => this._showNews(list),
+      (error: unknown) => this._showImplError(error),
+    );
+  }
+
+  private _showNews(list: readonly Notice[]): void {
+    this.streams.progress.set(false);
+    this.streams.noticies.set(list);
+  }
+
+  private _showImplError(error: unknown): void {
+    debugLog(String(error));
+    if (error instanceof FetchDataException) {
+      debugLog(`codigo: ${error.code}`);
+    }
+    this.streams.errorConnection.set(true);
+    this.streams.progress.set(false);
+  }
+}

@@ -1,0 +1,181 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { Notice } from '@/repository/notice_repository/model/notice';
+import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
+import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import { ValueListener } from '@/support/screen_state/value_listener';
+import type { AppTheme } from '@/support/util/app_theme';
+import { ErroConection } from '@/widgets/erro_conection';
+import { Layer, Layers } from '@/widgets/layers';
+import { IntroNews } from '@/widgets/pageTransform/intro_news';
+import { IntroNewsItem } from '@/widgets/pageTransform/intro_news_item';
+import type { ScrollableRef } from '@/widgets/pageTransform/mouse_drag_scroll';
+import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
+import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
+import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
+
+import { FeaturedBloc } from './featured_bloc';
+import { LoadFeatured } from './featured_events';
+import { FeaturedStreams } from './featured_streams';
+
+/** Each page is 90 % of the carousel's width, so the neighbours peek in. */
+export const VIEWPORT_FRACTION = 0.9;
+const FADE_MS = 300;
+
+/** The first tab: the most recent news as a carousel of picture cards. */
+export function FeaturedView() {
+  const context = useScreenContext();
+  usePushSetup(context);
+  return (
+    <ScreenBinder bloc={FeaturedBloc} streams={FeaturedStreams}>
+      {(screenContext, dispatch, streams) => (
+        <Layers>
+          <Layer>{_buildFeatureds(streams, screenContext)}</Layer>
+          <Layer>{_getProgress(streams)}</Layer>
+          <Layer>{_buildErrorConnection(streams, dispatch)}</Layer>
+        </Layers>
+      )}
+    </ScreenBinder>
+  );
+}
+
+function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
+  return (
+    <ValueListener value={streams.noticies}>
+      {(noticies) => <FadingCarousel noticies={noticies} context={context} />}
+    </ValueListener>
+  );
+}
+
+function _getProgress(streams: FeaturedStreams) {
+  return (
+    <ValueListener value={streams.progress}>{(progress) => progress && <Spinner />}</ValueListener>
+  );
+}
+
+function _buildErrorConnection(streams: FeaturedStreams, dispatch: Dispatch) {
+  return (
+    <ValueListener value={streams.errorConnection}>
+      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadFeatured())} />}
+    </ValueListener>
+  );
+}
+
+export function Spinner() {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.centred}>
+      {/* Paper draws the ring at a tenth of its size: 40 gives a line 4 wide. */}
+      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** The carousel, fading in (or out) over 300 ms when its list gains (or loses) its items. */
+function FadingCarousel({
+  noticies,
+  context,
+}: {
+  noticies: readonly Notice[];
+  context: ScreenContext;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const visible = noticies.length > 0;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Animated.View style={[styles.fill, { opacity }]}>
+      <Carousel noticies={noticies} context={context} />
+    </Animated.View>
+  );
+}
+
+function Carousel({ noticies, context }: { noticies: readonly Notice[]; context: ScreenContext }) {
+  const pager = useRef<ScrollableRef>(null);
+  return (
+    <PageTransformer
+      viewPortFraction={VIEWPORT_FRACTION}
+      pageViewBuilder={(visibilityResolver, bindings) => (
+        <CarouselPager
+          pager={pager}
+          noticies={noticies}
+          context={context}
+          bindings={bindings}
+          pageVisibility={(index) => visibilityResolver.resolvePageVisibility(index)}
+        />
+      )}
+    />
+  );
+}
+
+function CarouselPager({
+  pager,
+  noticies,
+  context,
+  bindings,
+  pageVisibility,
+}: {
+  pager: RefObject<ScrollableRef | null>;
+  noticies: readonly Notice[];
+  context: ScreenContext;
+  bindings: PageViewBindings;
+  pageVisibility: (index: number) => AnimatedPageVisibility;
+}) {
+  const { pageExtent, viewportDimension } = bindings;
+  const mouse = useMouseDragScroll(pager, pageExtent);
+  const sideInset = (viewportDimension - pageExtent) / 2;
+
+  return (
+    <Animated.FlatList
+      ref={pager as never}
+      data={noticies}
+      horizontal
+      keyExtractor={(_notice, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <View style={[{ width: pageExtent }, webSnapAlign]}>
+          <IntroNewsItem
+            item={IntroNews.fromNotice(item)}
+            pageVisibility={pageVisibility(index)}
+            context={context}
+            acceptsTap={() => !mouse.wasDragged()}
+          />
+        </View>
+      )}
+      getItemLayout={(_data, index) => ({ length: pageExtent, offset: pageExtent * index, index })}
+      initialNumToRender={3}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={pageExtent > 0 ? pageExtent : undefined}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      contentContainerStyle={{ paddingHorizontal: sideInset }}
+      style={[styles.fill, webSnapType]}
+      onScroll={bindings.onScroll}
+      scrollEventThrottle={bindings.scrollEventThrottle}
+      onLayout={bindings.onLayout}
+      testID="featured-carousel"
+    />
+  );
+}
+
+// In the browser the pages snap through CSS scroll snapping.
+const webSnapType =
+  Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : undefined;
+const webSnapAlign = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : undefined;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+/** How long the page takes to fade in or out. */
+export const FADE_IN_ROUTE_DURATION_MS = 300;
+
+const timing = {
+  animation: 'timing',
+  config: { duration: FADE_IN_ROUTE_DURATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+} as const;
+
+/**
+ * The page route that fades its page in along the "ease" curve when pushed, and out the same way
+ * when popped.
+ */
+export const FadeInRoute: StackNavigationOptions = {
+  animation: 'fade',
+  gestureEnabled: false,
+  transitionSpec: { open: timing, close: timing },
+  cardStyleInterpolator: ({ current }) => ({
+    cardStyle: {
+      opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1] }),
+    },
+  }),
+};

@@ -1,0 +1,18 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
+
+/** Paper's controls draw their icons from the icon set the app already ships. */
+export const paperSettings: Settings = {
+  icon: ({ name, color, size, testID }: IconProps) => (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  ),
+};

@@ -1,0 +1,70 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+export const ANIMATED_CONTENT_DURATION_MS = 600;
+
+/** The child starts this many of its own heights below its place. */
+const START_OFFSET_IN_HEIGHTS = 5;
+
+/** CSS "ease", sampled so the slide can run on the native driver as a plain interpolation. */
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+const SAMPLES = Array.from({ length: 41 }, (_, i) => i / 40);
+
+export interface AnimatedContentProps {
+  /** Whether the child is to be shown. */
+  show: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Slides its child up from below and fades it in when `show` turns true, and runs back from
+ * wherever it is when `show` turns false. The opacity follows time linearly, the slide eases.
+ */
+export function AnimatedContent({ show, children }: AnimatedContentProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  const shownBefore = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    const wasShown = shownBefore.current;
+    shownBefore.current = show;
+    if (show && wasShown) {
+      return;
+    }
+    if (show) {
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ANIMATED_CONTENT_DURATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    } else if (wasShown) {
+      progress.stopAnimation((value) => {
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: value * ANIMATED_CONTENT_DURATION_MS,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      });
+    }
+  }, [show, progress]);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const translateY = progress.interpolate({
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((t) => (1 - ease(t)) * START_OFFSET_IN_HEIGHTS * height),
+  });
+
+  return (
+    <Animated.View
+      testID="animated-content"
+      style={{ flex: 1, opacity: progress, transform: [{ translateY }] }}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '@/support/util/app_theme';
+import { getString } from '@/support/util/strings_location';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const TABS: readonly { icon: IconName; labelKey: string }[] = [
+  { icon: 'language', labelKey: 'tab_recentes' },
+  { icon: 'local-library', labelKey: 'tab_noticias' },
+  { icon: 'info', labelKey: 'tab_sobre' },
+];
+
+const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export interface BottomNavigationProps {
+  /** Told the index of every tapped tab, the selected one included. */
+  callback: (index: number) => void;
+}
+
+/** The home screen's three tabs, sharing the width, labels always shown. */
+export function BottomNavigation({ callback }: BottomNavigationProps) {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? theme.colors.primary : UNSELECTED_COLOR;
+        const label = getString(tab.labelKey) ?? '';
+        return (
+          <TouchableRipple
+            key={tab.labelKey}
+            style={styles.tab}
+            role="tab"
+            aria-label={label}
+            aria-selected={selected}
+            onPress={() => {
+              setCurrentIndex(index);
+              callback(index);
+            }}
+          >
+            <View style={styles.tabContent}>
+              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <Text
+                style={[styles.label, selected && styles.selectedLabel, { color }]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    elevation: 8,
+    boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  tab: { flex: 1 },
+  tabContent: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+  selectedLabel: { fontSize: 14 },
+});

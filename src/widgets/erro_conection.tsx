@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getString } from '@/support/util/strings_location';
+
+const BLUE = '#2196f3';
+
+export interface ErroConectionProps {
+  /** Runs once per press of the retry button. */
+  tryAgain: () => void;
+}
+
+/** Shown in place of a screen's content when its last request to the server failed. */
+export function ErroConection({ tryAgain }: ErroConectionProps) {
+  return (
+    <View style={styles.panel}>
+      <MaterialIcons name="cloud-off" size={100} color={BLUE} accessible={false} />
+      <Text style={styles.message}>{getString('text_error')}</Text>
+      <Button
+        mode="contained"
+        buttonColor={BLUE}
+        textColor="#ffffff"
+        uppercase={false}
+        style={styles.button}
+        accessibilityLabel={getString('text_tentar_novamente')}
+        onPress={() => tryAgain()}
+      >
+        {getString('text_tentar_novamente')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 20,
+  },
+  message: { fontSize: 18, textAlign: 'center', color: '#000000' },
+  button: { margin: 10, borderRadius: 30, elevation: 0, boxShadow: 'none' },
+});

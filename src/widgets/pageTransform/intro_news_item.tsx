@@ -1,0 +1,204 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import type { ScreenContext } from '@/support/screen_state/screen_context';
+import { Functions } from '@/support/util/functions';
+import { SharedElement, sharedElements } from '@/widgets/shared_element';
+
+import type { AnimatedPageVisibility } from './animated_page_visibility';
+import type { IntroNews } from './intro_news';
+
+const placeholder = require('../../../assets/place_holder.jpg');
+
+const RADIUS = 8;
+/** The sample pictures' proportions, until a picture says otherwise. */
+const DEFAULT_ASPECT_RATIO = 1.6;
+
+export interface IntroNewsItemProps {
+  item: IntroNews;
+  pageVisibility: AnimatedPageVisibility;
+  context: ScreenContext;
+  /** False while a mouse drag of the carousel ends, so the release does not open the item. */
+  acceptsTap?: () => boolean;
+}
+
+/** Height 400 and an empty width: the server keeps the picture's proportions. */
+export function _getImageUrl(item: IntroNews): string {
+  return Functions.getImgResizeUrl(item.urlImg, 400, '');
+}
+
+/** Opens the item's detail screen with a fade, the picture moving from the card into it. */
+export function openDetail(item: IntroNews, context: ScreenContext): void {
+  if (item.tittle !== undefined) {
+    sharedElements.launch(item.tittle);
+  }
+  context.navigation.navigate('detail', {
+    urlImg: item.urlImg,
+    tittle: item.tittle,
+    date: item.date,
+    description: item.description,
+    link: item.link,
+    category: item.category,
+    origin: item.origin,
+    transition: 'fade',
+  });
+}
+
+/**
+ * One carousel card: the picture with parallax, a dark gradient and the category and title, which
+ * slide sideways and fade as the card leaves the centre.
+ */
+export function IntroNewsItem({ item, pageVisibility, context, acceptsTap }: IntroNewsItemProps) {
+  return (
+    <View style={styles.page}>
+      <Surface style={styles.card} elevation={4}>
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel={item.tittle}
+          onPress={() => {
+            if (acceptsTap?.() ?? true) {
+              openDetail(item, context);
+            }
+          }}
+        >
+          <SharedElement
+            tag={item.tittle ?? ''}
+            role="source"
+            picture={{ uri: _getImageUrl(item), borderRadius: RADIUS }}
+            style={styles.fill}
+          >
+            <ParallaxPicture address={_getImageUrl(item)} pageVisibility={pageVisibility} />
+          </SharedElement>
+          <OverlayGradient />
+          <TextBlock item={item} pageVisibility={pageVisibility} />
+        </Pressable>
+      </Surface>
+    </View>
+  );
+}
+
+/**
+ * The picture covers the card and is cropped; its horizontal alignment follows the page position
+ * (0.5 + position ÷ 3), done by moving a cover-sized picture inside the card's clip.
+ */
+function ParallaxPicture({
+  address,
+  pageVisibility,
+}: {
+  address: string;
+  pageVisibility: AnimatedPageVisibility;
+}) {
+  const [card, setCard] = useState({ width: 0, height: 0 });
+  const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
+  const coverWidth = Math.max(card.width, card.height * aspectRatio);
+  const coverHeight = Math.max(card.height, card.width / aspectRatio);
+  const overflow = coverWidth - card.width;
+  const translateX = pageVisibility.pagePosition.interpolate({
+    inputRange: [-1, 1],
+    outputRange: [-(0.5 - 1 / 3) * overflow, -(0.5 + 1 / 3) * overflow],
+  });
+
+  return (
+    <View
+      style={[styles.fill, styles.clip]}
+      onLayout={(event: LayoutChangeEvent) => setCard(event.nativeEvent.layout)}
+    >
+      <Animated.View
+        style={{
+          width: coverWidth,
+          height: coverHeight,
+          marginTop: (card.height - coverHeight) / 2,
+          transform: [{ translateX }],
+        }}
+      >
+        <Image
+          source={{ uri: address }}
+          placeholder={placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={300}
+          style={styles.fill}
+          accessible={false}
+          onLoad={(event) => {
+            const { width, height } = event.source;
+            if (width > 0 && height > 0) {
+              setAspectRatio(width / height);
+            }
+          }}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+function OverlayGradient() {
+  return (
+    <LinearGradient
+      colors={['#000000', 'transparent']}
+      start={{ x: 0.5, y: 1 }}
+      end={{ x: 0.5, y: 0 }}
+      style={[StyleSheet.absoluteFill, styles.gradient]}
+      pointerEvents="none"
+    />
+  );
+}
+
+function TextBlock({
+  item,
+  pageVisibility,
+}: {
+  item: IntroNews;
+  pageVisibility: AnimatedPageVisibility;
+}) {
+  return (
+    <View style={styles.texts} pointerEvents="none">
+      {_applyTextEffects(pageVisibility, {
+        translationFactor: 300,
+        child: <Animated.Text style={styles.category}>{item.category}</Animated.Text>,
+      })}
+      {_applyTextEffects(pageVisibility, {
+        translationFactor: 200,
+        child: <Animated.Text style={styles.title}>{item.tittle}</Animated.Text>,
+      })}
+    </View>
+  );
+}
+
+/** Moves `child` sideways by position × factor and fades it with the visible fraction. */
+function _applyTextEffects(
+  pageVisibility: AnimatedPageVisibility,
+  { translationFactor, child }: { translationFactor: number; child: ReactNode },
+) {
+  const translateX = pageVisibility.pagePosition.interpolate({
+    inputRange: [-1, 1],
+    outputRange: [-translationFactor, translationFactor],
+  });
+  return (
+    <Animated.View
+      style={{ opacity: pageVisibility.visiblePageFraction, transform: [{ translateX }] }}
+    >
+      {child}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 8, paddingVertical: 16 },
+  card: { flex: 1, borderRadius: RADIUS, backgroundColor: '#d6d6d6' },
+  fill: { flex: 1 },
+  clip: { borderRadius: RADIUS, overflow: 'hidden' },
+  gradient: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  texts: { position: 'absolute', left: 32, right: 32, bottom: 56, alignItems: 'center' },
+  category: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontWeight: '700',
+    letterSpacing: 2,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  title: { color: '#ffffff', fontWeight: '700', fontSize: 18, marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,18 @@
+import type { RefObject } from 'react';
+
+/** What a horizontal pager needs to be dragged with a mouse (browser) or nothing (phones). */
+export interface MouseDragScroll {
+  /** True when the pointer that is being released dragged the pager instead of tapping. */
+  wasDragged(): boolean;
+}
+
+/** A scroll view as React Native Web hands it out: it can give its DOM node. */
+export interface ScrollableRef {
+  getScrollableNode?: () => unknown;
+  scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
+}
+
+export declare function useMouseDragScroll(
+  pager: RefObject<ScrollableRef | null>,
+  pageExtent: number,
+): MouseDragScroll;

@@ -1,0 +1,50 @@
+import { type ReactElement, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Platform } from 'react-native';
+
+import { AnimatedPageVisibilityResolver } from './animated_page_visibility';
+
+/** What the page view must wire up so that the transformer hears its scrolling. */
+export interface PageViewBindings {
+  readonly onScroll: (...args: unknown[]) => void;
+  readonly scrollEventThrottle: number;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+  /** One page's extent along the scroll axis, once the viewport has been measured. */
+  readonly pageExtent: number;
+  readonly viewportDimension: number;
+}
+
+export interface PageTransformerProps {
+  /** The fraction of the viewport that one page takes. */
+  viewPortFraction: number;
+  pageViewBuilder: (
+    visibilityResolver: AnimatedPageVisibilityResolver,
+    bindings: PageViewBindings,
+  ) => ReactElement;
+}
+
+/**
+ * Tells each page of a horizontal page view where it stands while the view scrolls. The scroll
+ * offset drives the pages' animated visibility directly, frame by frame, without re-rendering.
+ */
+export function PageTransformer({ viewPortFraction, pageViewBuilder }: PageTransformerProps) {
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const [viewportDimension, setViewportDimension] = useState(0);
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+    }),
+  );
+
+  const resolver = new AnimatedPageVisibilityResolver(
+    scrollOffset,
+    viewportDimension,
+    viewPortFraction,
+  );
+  return pageViewBuilder(resolver, {
+    onScroll,
+    scrollEventThrottle: 16,
+    onLayout: (event) => setViewportDimension(event.nativeEvent.layout.width),
+    pageExtent: viewportDimension * viewPortFraction,
+    viewportDimension,
+  });
+}

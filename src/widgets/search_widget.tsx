@@ -1,0 +1,65 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '@/support/util/app_theme';
+import { getString } from '@/support/util/strings_location';
+
+export interface SearchWidgetProps {
+  /** What is typed in the field; the home screen keeps it. */
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's action key, with the text exactly as typed. */
+  onSubmitted?: (text: string) => void;
+}
+
+/** The pill-shaped search field above the home screen's content. */
+export function SearchWidget({ text, onChangeText, onSubmitted }: SearchWidgetProps) {
+  const theme = useTheme<AppTheme>();
+  const hint = getString('hint_busca');
+  return (
+    <View style={styles.pill}>
+      <MaterialIcons name="search" size={24} color={theme.colors.accent} accessible={false} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        placeholder={hint}
+        placeholderTextColor="rgba(0, 0, 0, 0.54)"
+        accessibilityLabel={hint}
+        accessibilityRole="search"
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        textAlign="left"
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 45,
+    marginTop: 10,
+    marginHorizontal: 10,
+    marginBottom: 0,
+    paddingHorizontal: 16,
+    borderRadius: 25,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 2,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: 16,
+    color: '#000000',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Platform, Share } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MemoryAssetBundle } from '@/support/localization/asset_bundle';
+import { createLocale } from '@/support/localization/locale';
+import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
+import { debugLines } from '@/testing/console_guard';
+import { DialogHost } from '@/widgets/dialog_host';
+
+import { _launchURL, detailImageUrl, shareMessage, shareNotice } from './datail_view';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const LINK = 'https://www.lindavar.sk/spravy/zapis';
+
+function renderDialogHost() {
+  render(
+    <PaperProvider>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+// React Native's test setup makes Linking a mock that keeps its calls from test to test.
+beforeEach(() => jest.clearAllMocks());
+
+describe('opening the link', () => {
+  it.each(['android', 'web'] as const)(
+    'on %s asks whether it can be opened, then opens it',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await _launchURL(LINK);
+      expect(open).toHaveBeenCalledWith(LINK);
+    },
+  );
+
+  it('on Android leaves an unopenable address alone, with a log line', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await _launchURL(LINK);
+    expect(open).not.toHaveBeenCalled();
+    expect(debugLines()).toEqual([`Nie je možné spustiť ${LINK}`]);
+  });
+
+  it('on iOS copies the link and shows the dialog, whose button closes it', async () => {
+    const english = JSON.stringify(require('../../../resources/lang/en.json'));
+    await new MyLocalizationsDelegate(
+      new MemoryAssetBundle({ 'resources/lang/en.json': english }),
+    ).load(createLocale('en', 'US'));
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const open = jest.spyOn(Linking, 'openURL');
+    renderDialogHost();
+    await act(() => _launchURL(LINK));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText(/The link has been copied/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByTestId('text-copy-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['android', 'javascript:alert(document.cookie)'],
+    ['web', ' JavaScript:alert(1)'],
+    ['android', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['ios', 'file:///etc/hosts'],
+  ] as const)('on %s never opens or copies %j', async (os, address) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL');
+    await _launchURL(address);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(debugLines()).toEqual([`Nie je možné spustiť ${address}`]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    [{ tittle: 'Zápis do prvého ročníka', link: LINK }, `Zápis do prvého ročníka:\n${LINK}`],
+    [{ tittle: 'Bez odkazu', link: '' }, 'Bez odkazu:\n'],
+  ])('shares the title, ":\\n" and the link', (item, text) => {
+    expect(shareMessage(item)).toBe(text);
+  });
+
+  it('hands the text to the share sheet on a phone', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await shareNotice({ tittle: 'Zápis', link: LINK });
+    expect(share).toHaveBeenCalledWith({ message: `Zápis:\n${LINK}` });
+  });
+});
+
+describe('the header picture', () => {
+  it('always asks for height 250 and an empty width', () => {
+    expect(detailImageUrl('village-1.jpg')).toMatch(
+      /\/sk\/api\/obrazok\?src=village-1\.jpg&h=250&w=$/,
+    );
+  });
+});

@@ -1,0 +1,94 @@
+import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { debugLines } from '@/testing/console_guard';
+import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
+
+import { FeaturedBloc } from './featured_bloc';
+import { LoadFeatured } from './featured_events';
+import { FeaturedStreams } from './featured_streams';
+
+function latest<T>(value: { get(): import('rxjs').Observable<T> }): T | 'absent' {
+  let seen: T | 'absent' = 'absent';
+  value
+    .get()
+    .subscribe((v) => (seen = v))
+    .unsubscribe();
+  return seen;
+}
+
+function setUp() {
+  const repository = new FakeNoticeRepository();
+  const bloc = new FeaturedBloc(repository);
+  bloc.streams = new FeaturedStreams();
+  const state = () => ({
+    progress: latest(bloc.streams.progress),
+    errorConnection: latest(bloc.streams.errorConnection),
+    noticies: latest(bloc.streams.noticies),
+  });
+  return { repository, bloc, state };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('FeaturedBloc', () => {
+  it('starts with nothing shown, loads at initView and publishes the list whole', async () => {
+    const { repository, bloc, state } = setUp();
+    expect(state()).toEqual({ progress: 'absent', errorConnection: 'absent', noticies: [] });
+    bloc.initView();
+    expect(state()).toEqual({ progress: true, errorConnection: false, noticies: [] });
+    const news = sampleNotices(12);
+    repository.answer(news);
+    await settle();
+    expect(state()).toEqual({ progress: false, errorConnection: false, noticies: news });
+  });
+
+  it('publishes an empty list like any other', async () => {
+    const { repository, bloc, state } = setUp();
+    bloc.initView();
+    repository.answer([]);
+    await settle();
+    expect(state()).toEqual({ progress: false, errorConnection: false, noticies: [] });
+  });
+
+  it.each([
+    [
+      'a FetchDataException',
+      new FetchDataException('Error request:', 404),
+      ['Exception: Error request:/404', 'codigo: 404'],
+    ],
+    [
+      'any other failure',
+      new TypeError('data is not an array'),
+      ['TypeError: data is not an array'],
+    ],
+  ])('shows the error panel after %s, with its log lines', async (_case, error, lines) => {
+    const { repository, bloc, state } = setUp();
+    bloc.initView();
+    repository.fail(error);
+    await settle();
+    expect(state()).toEqual({ progress: false, errorConnection: true, noticies: [] });
+    expect(debugLines()).toEqual(lines);
+  });
+
+  it('retries on LoadFeatured: the spinner at once, the panel hidden', async () => {
+    const { repository, bloc, state } = setUp();
+    bloc.initView();
+    repository.fail(new FetchDataException('Error request:', 500));
+    await settle();
+    bloc.eventReceiver(new LoadFeatured());
+    expect(state()).toEqual({ progress: true, errorConnection: false, noticies: [] });
+    repository.answer(sampleNotices(2));
+    await settle();
+    expect(state().noticies).toHaveLength(2);
+    expect(repository.calls).toEqual(['recent', 'recent']);
+  });
+
+  it('drops an answer that arrives after the screen went away', async () => {
+    const { repository, bloc } = setUp();
+    bloc.initView();
+    bloc.dispose();
+    expect(bloc.streams.noticies.isClosed).toBe(true);
+    repository.answer(sampleNotices(3));
+    await settle();
+    expect(latest(bloc.streams.noticies)).toBe('absent');
+  });
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FeaturedBloc } from '@/pages/featured/featured_bloc';
+import { FeaturedStreams } from '@/pages/featured/featured_streams';
+import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { FakeNoticeRepository } from '@/testing/fake_notice_repository';
+import { renderScreen } from '@/testing/render';
+
+import { HomeBloc } from './home_bloc';
+import { HomeStreams } from './home_streams';
+import { HomeView } from './home_view';
+
+function homeRegistry() {
+  const featuredBlocs: FeaturedBloc[] = [];
+  const registry = new DependencyRegistry();
+  registry.registerBloc(
+    FeaturedBloc,
+    () => {
+      const bloc = new FeaturedBloc(new FakeNoticeRepository());
+      featuredBlocs.push(bloc);
+      return bloc;
+    },
+    FeaturedStreams,
+    () => new FeaturedStreams(),
+  );
+  registry.registerBloc(
+    HomeBloc,
+    () => new HomeBloc(),
+    HomeStreams,
+    () => new HomeStreams(),
+  );
+  return { registry, featuredBlocs };
+}
+
+const tab = (index: number) => screen.getAllByRole('tab')[index]!;
+const frame = () => act(() => jest.runOnlyPendingTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('HomeView', () => {
+  it('shows the app bar, the search field and three tabs, the first one selected', () => {
+    renderScreen(<HomeView />, { registry: homeRegistry().registry });
+    frame();
+    expect(screen.getByText('Obec Lindavar')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(tab(0)).toBeSelected();
+    expect(screen.getByRole('search')).toBeTruthy();
+  });
+
+  it('replaces the content screen on every switch of tab, disposing the old bloc', () => {
+    const { registry, featuredBlocs } = homeRegistry();
+    renderScreen(<HomeView />, { registry });
+    frame();
+    expect(featuredBlocs).toHaveLength(1);
+    fireEvent.press(tab(1));
+    frame();
+    expect(featuredBlocs[0]!.isDisposed).toBe(true);
+    expect(tab(1)).toBeSelected();
+    expect(tab(0)).not.toBeSelected();
+    fireEvent.press(tab(0));
+    frame();
+    expect(featuredBlocs).toHaveLength(2);
+    expect(featuredBlocs[1]!.isDisposed).toBe(false);
+  });
+
+  it('keeps the content screen when the selected tab is tapped again', () => {
+    const { registry, featuredBlocs } = homeRegistry();
+    renderScreen(<HomeView />, { registry });
+    frame();
+    fireEvent.press(tab(0));
+    fireEvent.press(tab(0));
+    frame();
+    expect(featuredBlocs).toHaveLength(1);
+    expect(featuredBlocs[0]!.isDisposed).toBe(false);
+  });
+
+  it('keeps what was typed in the search field across re-renders', () => {
+    renderScreen(<HomeView />, { registry: homeRegistry().registry });
+    frame();
+    fireEvent.changeText(screen.getByRole('search'), 'jarmok');
+    fireEvent.press(tab(2));
+    fireEvent.press(tab(0));
+    frame();
+    expect(screen.getByRole('search').props.value).toBe('jarmok');
+  });
+});

@@ -155,6 +155,7 @@ function CarouselPager({
       )}
       getItemLayout={(_data, index) => ({ length: pageExtent, offset: pageExtent * index, index })}
       initialNumToRender={3}
+      maxToRenderPerBatch={1}
       windowSize={5}
       showsHorizontalScrollIndicator={false}
       snapToInterval={pageExtent > 0 ? pageExtent : undefined}

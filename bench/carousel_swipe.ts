@@ -1,5 +1,4 @@
 import { chromium, devices } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';

@@ -7,9 +7,7 @@ let origin: string;
 let close: () => Promise<void>;
 
 beforeAll(async () => {
-  const server = await startDemoServer();
-  origin = server.origin;
-  close = () => server.app.close();
+  ({ origin, close } = await startDemoServer());
 }, 60_000);
 afterAll(() => close());
 

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -7,7 +6,7 @@ import { buildServer } from './app';
 const projectDir = resolve(__dirname, '..');
 
 /** The demo server on 127.0.0.1 at a free port, with fault injection, for tests. */
-export async function startDemoServer(): Promise<{ app: FastifyInstance; origin: string }> {
+export async function startDemoServer(): Promise<{ origin: string; close: () => Promise<void> }> {
   const app = await buildServer({
     projectDir,
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
@@ -15,5 +14,5 @@ export async function startDemoServer(): Promise<{ app: FastifyInstance; origin:
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { app, origin: `http://127.0.0.1:${port}` };
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
 }

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
@@ -18,9 +17,8 @@ import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
 import { showDialog } from '@/widgets/dialog_host';
+import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
-
-const placeholder = require('../../../assets/place_holder.jpg');
 
 const PANEL_RADIUS = 6;
 const GREY = '#9e9e9e';
@@ -143,17 +141,7 @@ function goBack(context: ScreenContext): void {
 }
 
 function _getImageNetwork(address: string) {
-  return (
-    <Image
-      source={{ uri: address }}
-      placeholder={placeholder}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      transition={250}
-      style={styles.header}
-      accessible={false}
-    />
-  );
+  return <NewsPicture address={address} style={styles.header} />;
 }
 
 function _getBody(item: DetailParams) {

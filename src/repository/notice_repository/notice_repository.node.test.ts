@@ -12,9 +12,7 @@ describe('NoticeRepositoryImpl on the demo server', () => {
   let close: () => Promise<void>;
 
   beforeAll(async () => {
-    const server = await startDemoServer();
-    origin = server.origin;
-    close = () => server.app.close();
+    ({ origin, close } = await startDemoServer());
     repository = new NoticeRepositoryImpl(new Api(origin));
   }, 60_000);
   afterAll(() => close());

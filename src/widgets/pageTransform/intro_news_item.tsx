@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
@@ -6,12 +5,11 @@ import { Surface } from 'react-native-paper';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
+import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
 import type { AnimatedPageVisibility } from './animated_page_visibility';
 import type { IntroNews } from './intro_news';
-
-const placeholder = require('../../../assets/place_holder.jpg');
 
 const RADIUS = 8;
 /** The sample pictures' proportions, until a picture says otherwise. */
@@ -115,18 +113,12 @@ function ParallaxPicture({
           transform: [{ translateX }],
         }}
       >
-        <Image
-          source={{ uri: address }}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          transition={300}
+        <NewsPicture
+          address={address}
           style={styles.fill}
-          accessible={false}
-          onLoad={(event) => {
-            const { width, height } = event.source;
-            if (width > 0 && height > 0) {
-              setAspectRatio(width / height);
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) {
+              setAspectRatio(source.width / source.height);
             }
           }}
         />

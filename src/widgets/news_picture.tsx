@@ -1,0 +1,33 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+const placeholder = require('../../assets/place_holder.jpg');
+
+/** How long a loaded picture takes to fade in over the placeholder. */
+const FADE_IN_MS = 250;
+
+export interface NewsPictureProps {
+  /** The picture's image-resize address. */
+  address: string;
+  style?: StyleProp<ImageStyle>;
+  onLoad?: (event: ImageLoadEventData) => void;
+}
+
+/**
+ * A news item's picture from the server, covering its box: the placeholder first, then the
+ * picture fading in over it. Decorative, so screen readers skip it.
+ */
+export function NewsPicture({ address, style, onLoad }: NewsPictureProps) {
+  return (
+    <Image
+      source={{ uri: address }}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      transition={FADE_IN_MS}
+      style={style}
+      accessible={false}
+      onLoad={onLoad}
+    />
+  );
+}

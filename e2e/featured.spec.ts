@@ -66,11 +66,38 @@ test('a card opens its detail with the picture moving, and Back returns to the c
   };
   const item = recent.data[0]!;
   await page.goto('/home');
+  const cardBox = (await card(page, item.tittle).boundingBox())!;
+  // Record, frame by frame, where the flying copy of the picture is drawn.
+  await page.evaluate(`(() => {
+    window.flight = [];
+    const watch = () => {
+      const copy = document.querySelector('[data-testid="shared-element-flight"]');
+      if (copy) {
+        const r = copy.getBoundingClientRect();
+        window.flight.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
   await card(page, item.tittle).click();
 
-  // While the page fades in, a copy of the picture flies from the card to the header.
   const header = page.getByRole('heading', { name: item.tittle });
   await expect(header).toBeVisible();
+  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+  // The copy set out from the card and landed on the detail's header picture, 200 high.
+  const flight = (await page.evaluate('window.flight')) as {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }[];
+  expect(flight.length).toBeGreaterThan(3);
+  const [start, end] = [flight[0]!, flight.at(-1)!];
+  expect(Math.abs(start.x - cardBox.x)).toBeLessThan(30);
+  expect(start.height).toBeGreaterThan(300);
+  expect(end.height).toBeCloseTo(200, -1);
+  expect(end.width).toBeGreaterThan(start.width);
   await expect(page.getByText(item.origin).first()).toBeVisible();
   await expect(page.getByText('Viac informácií:')).toBeVisible();
   await expect(page.getByText(item.link)).toBeVisible();

@@ -236,6 +236,7 @@ function FlyingPicture({ flight }: { flight: Flight }) {
   const { from, to, picture } = flight;
   return (
     <Animated.View
+      testID="shared-element-flight"
       style={{
         position: 'absolute',
         left: between(from.x, to.x),

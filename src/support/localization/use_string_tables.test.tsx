@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useLocales } from 'expo-localization';
+import { Text } from 'react-native';
+
+import { getString } from '@/support/util/strings_location';
+import { debugLines } from '@/testing/console_guard';
+
+import { MemoryAssetBundle } from './asset_bundle';
+import { localeTag } from './locale';
+import { MyLocalizationsDelegate } from './my_localizations_delegate';
+import { useStringTables } from './use_string_tables';
+
+jest.mock('expo-localization', () => ({ useLocales: jest.fn() }));
+
+const deviceLocale = (languageTag: string) =>
+  jest.mocked(useLocales).mockReturnValue([{ languageTag } as ReturnType<typeof useLocales>[0]]);
+
+function Frame({ delegate }: { delegate: MyLocalizationsDelegate }) {
+  const locale = useStringTables(delegate);
+  return locale ? <Text>{`${localeTag(locale)}: ${getString('tab_sobre') ?? ''}`}</Text> : null;
+}
+
+const tables = {
+  'resources/lang/en.json': '{"tab_sobre": "About"}',
+  'resources/lang/pt.json': '{"tab_sobre": "Sobre"}',
+};
+
+describe('useStringTables', () => {
+  it('shows nothing until the first table has loaded, and reloads when the language changes', async () => {
+    const delegate = new MyLocalizationsDelegate(new MemoryAssetBundle(tables));
+    deviceLocale('en-GB');
+    const { rerender } = render(<Frame delegate={delegate} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByText('en-US: About')).toBeTruthy();
+
+    deviceLocale('pt-PT');
+    rerender(<Frame delegate={delegate} />);
+    expect(await screen.findByText('pt-BR: Sobre')).toBeTruthy();
+    expect(debugLines()).toEqual(['Load en', 'Load pt']);
+  });
+
+  it('goes on with empty strings when the table cannot be read', async () => {
+    deviceLocale('pt-BR');
+    render(<Frame delegate={new MyLocalizationsDelegate(new MemoryAssetBundle({}))} />);
+    expect(await screen.findByText('pt-BR: ')).toBeTruthy();
+    await act(async () => {});
+    expect(debugLines()).toEqual([]);
+  });
+});

@@ -6,7 +6,7 @@ export function Layers({ children }: { children: ReactNode }) {
   return <View style={styles.stack}>{children}</View>;
 }
 
-/** One layer of a `Layers` stack; touches it does not use fall through to the layers below. */
+/** One layer of a `Layers` stack; touches on its empty parts reach the layers below. */
 export function Layer({ children }: { children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -72,7 +72,9 @@ export function _showDialog(): void {
           <Text style={styles.dialogText}>{getString('text_copy')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close}>{getString('text_fechar')}</Button>
+          <Button onPress={close} uppercase={false}>
+            {getString('text_fechar')}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,15 +1,14 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
-import type { AppTheme } from '@/support/util/app_theme';
 import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { IntroNewsItem } from '@/widgets/pageTransform/intro_news_item';
 import type { ScrollableRef } from '@/widgets/pageTransform/mouse_drag_scroll';
@@ -52,7 +51,9 @@ function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
 
 function _getProgress(streams: FeaturedStreams) {
   return (
-    <ValueListener value={streams.progress}>{(progress) => progress && <Spinner />}</ValueListener>
+    <ValueListener value={streams.progress}>
+      {(progress) => progress && <ProgressSpinner />}
+    </ValueListener>
   );
 }
 
@@ -61,16 +62,6 @@ function _buildErrorConnection(streams: FeaturedStreams, dispatch: Dispatch) {
     <ValueListener value={streams.errorConnection}>
       {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadFeatured())} />}
     </ValueListener>
-  );
-}
-
-export function Spinner() {
-  const theme = useTheme<AppTheme>();
-  return (
-    <View style={styles.centred}>
-      {/* Paper draws the ring at a tenth of its size: 40 gives a line 4 wide. */}
-      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Loading" />
-    </View>
   );
 }
 
@@ -178,5 +169,4 @@ const webSnapAlign = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,9 @@ export function showNotificationDialog(message: PushMessage): void {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close}>Ok</Button>
+          <Button onPress={close} uppercase={false}>
+            Ok
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

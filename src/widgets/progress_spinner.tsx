@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '@/support/util/app_theme';
+
+/** The circular spinner a screen shows, centred, while its request runs. */
+export function ProgressSpinner() {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View style={styles.centred}>
+      {/* Paper draws the ring at a tenth of its size: 40 gives a line 4 wide. */}
+      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -27,6 +27,7 @@ export function NewsPicture({ address, style, onLoad }: NewsPictureProps) {
       transition={FADE_IN_MS}
       style={style}
       accessible={false}
+      alt=""
       onLoad={onLoad}
     />
   );

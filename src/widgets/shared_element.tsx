@@ -253,6 +253,8 @@ function FlyingPicture({ flight }: { flight: Flight }) {
         contentFit="cover"
         contentPosition={picture.contentPosition}
         style={styles.fill}
+        accessible={false}
+        alt=""
       />
     </Animated.View>
   );

@@ -35,6 +35,24 @@ describe('initDependencies', () => {
     expect(registry.get(HomeStreams)).not.toBe(registry.get(HomeStreams));
   });
 
+  it('registers the Api, the repository, then the blocs with their streams, in that order', () => {
+    const registry = new DependencyRegistry();
+    const order: string[] = [];
+    for (const method of ['registerSingleton', 'registerFactory', 'registerBloc'] as const) {
+      jest.spyOn(registry, method).mockImplementation((...args: unknown[]) => {
+        const type = args[0] as { name: string };
+        order.push(`${method} ${type.name}`);
+      });
+    }
+    initDependencies(registry);
+    expect(order).toEqual([
+      'registerSingleton Api',
+      'registerFactory NoticeRepository',
+      'registerBloc FeaturedBloc',
+      'registerBloc HomeBloc',
+    ]);
+  });
+
   it('runs once per process: a second wiring fails', () => {
     const registry = new DependencyRegistry();
     initDependencies(registry);

@@ -45,7 +45,7 @@ const ARRIVAL_TIMEOUT_MS = 1000;
  * both places report their window rectangles and an overlay flies a copy from one to the other
  * while the route transition runs. The real pictures stay hidden until the copy has landed.
  */
-class SharedElementCoordinator {
+export class SharedElementCoordinator {
   readonly flight = new ObservableValue<Flight | undefined>(undefined);
   readonly hidden = new ObservableValue<ReadonlySet<string>>(new Set());
   private readonly places = new Map<string, Place>();
@@ -120,9 +120,12 @@ class SharedElementCoordinator {
       from,
       to,
       picture,
+      // A flight cut short by the next one still lands its picture, but leaves the new flight be.
       onLanded: () => {
         land();
-        this.flight.set(undefined);
+        if (this.nextFlightId === id) {
+          this.flight.set(undefined);
+        }
       },
     });
   }

@@ -1,0 +1,81 @@
+import { SharedElementCoordinator } from './shared_element';
+
+const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+const CARD = rect(29, 127, 354, 640);
+const HEADER = rect(10, 66, 392, 200);
+const picture = { uri: 'https://x/sk/api/obrazok?src=a.jpg&h=400&w=', borderRadius: 8 };
+
+function latest<T>(value: { get(): import('rxjs').Observable<T> }): T {
+  let seen!: T;
+  value
+    .get()
+    .subscribe((v) => (seen = v))
+    .unsubscribe();
+  return seen;
+}
+
+function coordinatorWithPlaces() {
+  const coordinator = new SharedElementCoordinator();
+  coordinator.register('source', 'Zápis', { measure: async () => CARD, picture });
+  coordinator.register('destination', 'Zápis', { measure: async () => HEADER, picture });
+  const hidden = () => [...latest(coordinator.hidden)].map((key) => key.split('\u0000')[0]);
+  return { coordinator, hidden };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('SharedElementCoordinator', () => {
+  it('flies the tapped picture from the card into the header, hiding the header until it lands', async () => {
+    const { coordinator, hidden } = coordinatorWithPlaces();
+    coordinator.launch('Zápis');
+    expect(hidden()).toEqual(['destination']);
+    await coordinator.arrive('Zápis');
+    const flight = latest(coordinator.flight)!;
+    expect([flight.from, flight.to]).toEqual([CARD, HEADER]);
+    flight.onLanded();
+    expect(hidden()).toEqual([]);
+    expect(latest(coordinator.flight)).toBeUndefined();
+  });
+
+  it('flies back to the card when the detail closes', async () => {
+    const { coordinator, hidden } = coordinatorWithPlaces();
+    await coordinator.depart('Zápis');
+    expect(hidden()).toEqual(['source']);
+    const flight = latest(coordinator.flight)!;
+    expect([flight.from, flight.to]).toEqual([HEADER, CARD]);
+    flight.onLanded();
+    expect(hidden()).toEqual([]);
+  });
+
+  it('lets a flight cut short land without clearing the one that replaced it', async () => {
+    const { coordinator } = coordinatorWithPlaces();
+    coordinator.launch('Zápis');
+    await coordinator.arrive('Zápis');
+    const first = latest(coordinator.flight)!;
+    await coordinator.depart('Zápis');
+    const second = latest(coordinator.flight)!;
+    first.onLanded();
+    expect(latest(coordinator.flight)).toBe(second);
+  });
+
+  it('ignores a destination that was not launched, and shows it again when none arrives', () => {
+    jest.useFakeTimers();
+    const { coordinator, hidden } = coordinatorWithPlaces();
+    void coordinator.arrive('Zápis');
+    expect(latest(coordinator.flight)).toBeUndefined();
+    coordinator.launch('Zápis');
+    jest.advanceTimersByTime(1000);
+    expect(hidden()).toEqual([]);
+  });
+
+  it('forgets a place when it goes away, keeping a newer one under the same tag', async () => {
+    const coordinator = new SharedElementCoordinator();
+    const older = coordinator.register('source', 'Zápis', { measure: async () => CARD, picture });
+    coordinator.register('source', 'Zápis', { measure: async () => rect(0, 0, 10, 10), picture });
+    coordinator.register('destination', 'Zápis', { measure: async () => HEADER, picture });
+    older();
+    coordinator.launch('Zápis');
+    await coordinator.arrive('Zápis');
+    expect(latest(coordinator.flight)!.from).toEqual(rect(0, 0, 10, 10));
+  });
+});

@@ -1,24 +1,29 @@
+import { latestValue } from '@/testing/latest_value';
+
 import { SharedElementCoordinator } from './shared_element';
+
+/** The flight under way; throws when there is none. */
+function flightOf(coordinator: SharedElementCoordinator) {
+  const flight = latestValue(coordinator.flight);
+  if (flight === 'absent' || flight === undefined) {
+    throw new Error('No flight under way');
+  }
+  return flight;
+}
 
 const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
 const CARD = rect(29, 127, 354, 640);
 const HEADER = rect(10, 66, 392, 200);
 const picture = { uri: 'https://x/sk/api/obrazok?src=a.jpg&h=400&w=', borderRadius: 8 };
 
-function latest<T>(value: { get(): import('rxjs').Observable<T> }): T {
-  let seen!: T;
-  value
-    .get()
-    .subscribe((v) => (seen = v))
-    .unsubscribe();
-  return seen;
-}
-
 function coordinatorWithPlaces() {
   const coordinator = new SharedElementCoordinator();
   coordinator.register('source', 'Zápis', { measure: async () => CARD, picture });
   coordinator.register('destination', 'Zápis', { measure: async () => HEADER, picture });
-  const hidden = () => [...latest(coordinator.hidden)].map((key) => key.split('\u0000')[0]);
+  const hidden = () =>
+    [...(latestValue(coordinator.hidden) as ReadonlySet<string>)].map(
+      (key) => key.split('\u0000')[0],
+    );
   return { coordinator, hidden };
 }
 
@@ -30,18 +35,18 @@ describe('SharedElementCoordinator', () => {
     coordinator.launch('Zápis');
     expect(hidden()).toEqual(['destination']);
     await coordinator.arrive('Zápis');
-    const flight = latest(coordinator.flight)!;
+    const flight = flightOf(coordinator);
     expect([flight.from, flight.to]).toEqual([CARD, HEADER]);
     flight.onLanded();
     expect(hidden()).toEqual([]);
-    expect(latest(coordinator.flight)).toBeUndefined();
+    expect(latestValue(coordinator.flight)).toBeUndefined();
   });
 
   it('flies back to the card when the detail closes', async () => {
     const { coordinator, hidden } = coordinatorWithPlaces();
     await coordinator.depart('Zápis');
     expect(hidden()).toEqual(['source']);
-    const flight = latest(coordinator.flight)!;
+    const flight = flightOf(coordinator);
     expect([flight.from, flight.to]).toEqual([HEADER, CARD]);
     flight.onLanded();
     expect(hidden()).toEqual([]);
@@ -51,18 +56,18 @@ describe('SharedElementCoordinator', () => {
     const { coordinator } = coordinatorWithPlaces();
     coordinator.launch('Zápis');
     await coordinator.arrive('Zápis');
-    const first = latest(coordinator.flight)!;
+    const first = flightOf(coordinator);
     await coordinator.depart('Zápis');
-    const second = latest(coordinator.flight)!;
+    const second = flightOf(coordinator);
     first.onLanded();
-    expect(latest(coordinator.flight)).toBe(second);
+    expect(latestValue(coordinator.flight)).toBe(second);
   });
 
   it('ignores a destination that was not launched, and shows it again when none arrives', () => {
     jest.useFakeTimers();
     const { coordinator, hidden } = coordinatorWithPlaces();
     void coordinator.arrive('Zápis');
-    expect(latest(coordinator.flight)).toBeUndefined();
+    expect(latestValue(coordinator.flight)).toBeUndefined();
     coordinator.launch('Zápis');
     jest.advanceTimersByTime(1000);
     expect(hidden()).toEqual([]);
@@ -76,6 +81,6 @@ describe('SharedElementCoordinator', () => {
     older();
     coordinator.launch('Zápis');
     await coordinator.arrive('Zápis');
-    expect(latest(coordinator.flight)!.from).toEqual(rect(0, 0, 10, 10));
+    expect(flightOf(coordinator).from).toEqual(rect(0, 0, 10, 10));
   });
 });

@@ -1,28 +1,20 @@
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
+import { latestValue } from '@/testing/latest_value';
 
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';
 import { FeaturedStreams } from './featured_streams';
-
-function latest<T>(value: { get(): import('rxjs').Observable<T> }): T | 'absent' {
-  let seen: T | 'absent' = 'absent';
-  value
-    .get()
-    .subscribe((v) => (seen = v))
-    .unsubscribe();
-  return seen;
-}
 
 function setUp() {
   const repository = new FakeNoticeRepository();
   const bloc = new FeaturedBloc(repository);
   bloc.streams = new FeaturedStreams();
   const state = () => ({
-    progress: latest(bloc.streams.progress),
-    errorConnection: latest(bloc.streams.errorConnection),
-    noticies: latest(bloc.streams.noticies),
+    progress: latestValue(bloc.streams.progress),
+    errorConnection: latestValue(bloc.streams.errorConnection),
+    noticies: latestValue(bloc.streams.noticies),
   });
   return { repository, bloc, state };
 }
@@ -89,6 +81,6 @@ describe('FeaturedBloc', () => {
     expect(bloc.streams.noticies.isClosed).toBe(true);
     repository.answer(sampleNotices(3));
     await settle();
-    expect(latest(bloc.streams.noticies)).toBe('absent');
+    expect(latestValue(bloc.streams.noticies)).toBe('absent');
   });
 });

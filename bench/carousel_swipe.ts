@@ -64,14 +64,27 @@ async function main(): Promise<void> {
       });
       await page.waitForTimeout(600);
     }
+    // Mouse drags go straight through the DevTools protocol: Playwright's own mouse sets up drag
+    // and drop handling inside the page on every press, which would be measured as the app's work.
+    const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        pointerType: 'mouse',
+      });
+    const y = Math.round(box.y + box.height / 2);
+    const x = (fraction: number) => Math.round(box.x + box.width * fraction);
     for (let drag = 0; drag < 3; drag++) {
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.2, y);
-      await page.mouse.down();
+      await mouse('mousePressed', x(0.2), y);
       for (let step = 1; step <= 20; step++) {
-        await page.mouse.move(box.x + box.width * (0.2 + 0.03 * step), y);
+        await mouse('mouseMoved', x(0.2 + 0.03 * step), y);
+        await page.waitForTimeout(16);
       }
-      await page.mouse.up();
+      await mouse('mouseReleased', x(0.8), y);
       await page.waitForTimeout(600);
     }
 

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
@@ -11,7 +11,6 @@ import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { IntroNewsItem } from '@/widgets/pageTransform/intro_news_item';
-import type { ScrollableRef } from '@/widgets/pageTransform/mouse_drag_scroll';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
@@ -94,7 +93,7 @@ function FadingCarousel({
 }
 
 function Carousel({ noticies, context }: { noticies: readonly Notice[]; context: ScreenContext }) {
-  const pager = useRef<ScrollableRef>(null);
+  const pager = useRef<FlatList<Notice>>(null);
   return (
     <PageTransformer
       viewPortFraction={VIEWPORT_FRACTION}
@@ -118,7 +117,7 @@ function CarouselPager({
   bindings,
   pageVisibility,
 }: {
-  pager: RefObject<ScrollableRef | null>;
+  pager: RefObject<FlatList<Notice> | null>;
   noticies: readonly Notice[];
   context: ScreenContext;
   bindings: PageViewBindings;
@@ -130,7 +129,7 @@ function CarouselPager({
 
   return (
     <Animated.FlatList
-      ref={pager as never}
+      ref={pager}
       data={noticies}
       horizontal
       keyExtractor={(_notice, index) => String(index)}
@@ -144,7 +143,11 @@ function CarouselPager({
           />
         </View>
       )}
-      getItemLayout={(_data, index) => ({ length: pageExtent, offset: pageExtent * index, index })}
+      getItemLayout={(_data, index) => ({
+        length: pageExtent,
+        offset: sideInset + pageExtent * index,
+        index,
+      })}
       initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={5}

@@ -121,6 +121,12 @@ test('the detail survives a reload and its back control leads home', async ({ pa
   await expect(card(page, titles[0]!)).toBeVisible();
 });
 
+test('a detail address without an item leads to the home screen', async ({ page }) => {
+  await page.goto('/detail');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('sharing without a share sheet copies the text and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const titles = await recentTitles(page);

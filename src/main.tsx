@@ -79,7 +79,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                 <Stack.Screen
                   name="detail"
                   component={DetailPage}
-                  options={({ route }) => (route.params.transition === 'fade' ? FadeInRoute : {})}
+                  options={({ route }) => (route.params?.transition === 'fade' ? FadeInRoute : {})}
                 />
               </Stack.Navigator>
             </NavigationContainer>

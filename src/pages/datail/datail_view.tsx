@@ -85,11 +85,19 @@ type Props = StackScreenProps<RootStackParamList, 'detail'>;
 
 /** One news item in full: picture, title, date and origin, text and the link to its page. */
 export function DetailPage({ route }: Props) {
-  const item = route.params;
+  const item = route.params ?? {};
   const context = useScreenContext();
+  const missing = item.tittle === undefined;
   usePushSetup(context);
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
+
+  // An address without an item (typed or cut short in the browser) leads to the home screen.
+  useEffect(() => {
+    if (missing) {
+      context.navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+    }
+  }, [missing, context.navigation]);
 
   useEffect(
     () =>

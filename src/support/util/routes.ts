@@ -15,5 +15,6 @@ export interface DetailParams {
 export type RootStackParamList = {
   splash: undefined;
   '/home': undefined;
-  detail: DetailParams;
+  /** In the browser the texts travel in the address, which can arrive without them. */
+  detail: DetailParams | undefined;
 };

@@ -5,7 +5,10 @@ import sharp from 'sharp';
 import type { PictureSpec } from './news_store';
 import { sceneSvg } from './scenes';
 
-/** Draws the sample pictures that are not in the folder yet, as JPEG originals. */
+/**
+ * Draws the sample pictures that are not in the folder yet, as JPEG originals. Each is written
+ * under a temporary name and then renamed, so a server starting alongside never reads half a file.
+ */
 export async function ensurePictures(
   folder: string,
   pictures: readonly PictureSpec[],
@@ -14,11 +17,14 @@ export async function ensurePictures(
   await Promise.all(
     pictures
       .filter((picture) => !existsSync(join(folder, picture.file)))
-      .map((picture) =>
-        sharp(Buffer.from(sceneSvg(picture.scene, picture.variant)))
+      .map(async (picture) => {
+        const target = join(folder, picture.file);
+        const partial = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
+        await sharp(Buffer.from(sceneSvg(picture.scene, picture.variant)))
           .jpeg({ quality: 84, mozjpeg: true })
-          .toFile(join(folder, picture.file)),
-      ),
+          .toFile(partial);
+        renameSync(partial, target);
+      }),
   );
 }
 

@@ -9,12 +9,10 @@ export interface SearchWidgetProps {
   /** What is typed in the field; the home screen keeps it. */
   text: string;
   onChangeText: (text: string) => void;
-  /** The keyboard's action key, with the text exactly as typed. */
-  onSubmitted?: (text: string) => void;
 }
 
 /** The pill-shaped search field above the home screen's content. */
-export function SearchWidget({ text, onChangeText, onSubmitted }: SearchWidgetProps) {
+export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
   const theme = useTheme<AppTheme>();
   const hint = getString('hint_busca');
   return (
@@ -24,7 +22,6 @@ export function SearchWidget({ text, onChangeText, onSubmitted }: SearchWidgetPr
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
-        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
         placeholder={hint}
         placeholderTextColor="rgba(0, 0, 0, 0.54)"
         accessibilityLabel={hint}

@@ -85,10 +85,6 @@ export class DependencyRegistry {
     }
   }
 
-  isRegistered(type: Type<unknown>): boolean {
-    return this.registrations.has(type);
-  }
-
   private add(type: Type<unknown>, registration: Registration): void {
     if (this.registrations.has(type)) {
       throw new DuplicateRegistrationError(`${type.name} is already registered`);

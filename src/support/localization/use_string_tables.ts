@@ -21,13 +21,12 @@ export function useStringTables(delegate: MyLocalizationsDelegate): AppLocale | 
   useEffect(() => {
     let current = true;
     const resolved = locale;
-    if (delegate.isSupported(resolved)) {
-      // A failed load leaves the table empty: labels show no text, the app goes on.
-      delegate
-        .load(resolved)
-        .catch(() => undefined)
-        .finally(() => current && setLoaded(resolved));
-    }
+    // A failed load, or a locale with no table, leaves lookups empty: labels show no text and
+    // the app goes on.
+    const loading = delegate.isSupported(resolved)
+      ? delegate.load(resolved).catch(() => undefined)
+      : Promise.resolve();
+    void loading.then(() => current && setLoaded(resolved));
     return () => {
       current = false;
     };

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { useScreenContext } from '@/support/screen_state/screen_context';
+import { showHomeAlone } from '@/support/util/routes';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -17,10 +18,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     new FirebaseNotifications().setUpFirebase(context);
-    const timer = setTimeout(
-      () => context.navigation.reset({ index: 0, routes: [{ name: '/home' }] }),
-      SPLASH_DURATION_MS,
-    );
+    const timer = setTimeout(() => showHomeAlone(context.navigation), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [context]);
 

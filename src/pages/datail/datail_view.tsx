@@ -12,7 +12,7 @@ import { createMaterialColor, toCssColor } from '@/support/util/create_material_
 import { DateUtil } from '@/support/util/date_util';
 import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
-import type { DetailParams, RootStackParamList } from '@/support/util/routes';
+import { type DetailParams, type RootStackParamList, showHomeAlone } from '@/support/util/routes';
 import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
@@ -91,11 +91,12 @@ export function DetailPage({ route }: Props) {
   usePushSetup(context);
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
+  const pictureAddress = detailImageUrl(item.urlImg);
 
   // An address without an item (typed or cut short in the browser) leads to the home screen.
   useEffect(() => {
     if (missing) {
-      context.navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+      showHomeAlone(context.navigation);
     }
   }, [missing, context.navigation]);
 
@@ -130,9 +131,9 @@ export function DetailPage({ route }: Props) {
           <SharedElement
             tag={item.tittle ?? ''}
             role="destination"
-            picture={{ uri: detailImageUrl(item.urlImg), borderRadius: PANEL_RADIUS }}
+            picture={{ uri: pictureAddress, borderRadius: PANEL_RADIUS }}
           >
-            {_getImageNetwork(detailImageUrl(item.urlImg))}
+            {_getImageNetwork(pictureAddress)}
           </SharedElement>
           {_getBody(item)}
         </ScrollView>
@@ -146,7 +147,7 @@ function goBack(context: ScreenContext): void {
   if (context.navigation.canGoBack()) {
     context.navigation.goBack();
   } else {
-    context.navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+    showHomeAlone(context.navigation);
   }
 }
 

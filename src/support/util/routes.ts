@@ -1,3 +1,5 @@
+import type { NavigationProp } from '@react-navigation/native';
+
 /** The seven texts of one news item, as the detail screen receives them. */
 export interface DetailParams {
   urlImg?: string;
@@ -18,3 +20,8 @@ export type RootStackParamList = {
   /** In the browser the texts travel in the address, which can arrive without them. */
   detail: DetailParams | undefined;
 };
+
+/** Leaves the home screen as the only route, so Back leaves the app from there. */
+export function showHomeAlone(navigation: NavigationProp<RootStackParamList>): void {
+  navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+}

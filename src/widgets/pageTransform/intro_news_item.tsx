@@ -50,6 +50,7 @@ export function openDetail(item: IntroNews, context: ScreenContext): void {
  * slide sideways and fade as the card leaves the centre.
  */
 export function IntroNewsItem({ item, pageVisibility, context, acceptsTap }: IntroNewsItemProps) {
+  const pictureAddress = _getImageUrl(item);
   return (
     <View style={styles.page}>
       <Surface style={styles.card} elevation={4}>
@@ -66,10 +67,10 @@ export function IntroNewsItem({ item, pageVisibility, context, acceptsTap }: Int
           <SharedElement
             tag={item.tittle ?? ''}
             role="source"
-            picture={{ uri: _getImageUrl(item), borderRadius: RADIUS }}
+            picture={{ uri: pictureAddress, borderRadius: RADIUS }}
             style={styles.fill}
           >
-            <ParallaxPicture address={_getImageUrl(item)} pageVisibility={pageVisibility} />
+            <ParallaxPicture address={pictureAddress} pageVisibility={pageVisibility} />
           </SharedElement>
           <OverlayGradient />
           <TextBlock item={item} pageVisibility={pageVisibility} />

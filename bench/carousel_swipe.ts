@@ -18,7 +18,8 @@ interface Recording {
   longTasks: number[];
 }
 
-async function main(): Promise<void> {
+/** The carousel swipe scenario of `npm run bench`. */
+export async function carouselSwipe(): Promise<void> {
   const projectDir = resolve(__dirname, '..');
   const origin = `http://127.0.0.1:${PORT}`;
   exportWeb(origin, 'dist-bench');
@@ -105,5 +106,3 @@ async function main(): Promise<void> {
     await server.close();
   }
 }
-
-void main();

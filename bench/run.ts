@@ -1,0 +1,30 @@
+import { carouselSwipe } from './carousel_swipe';
+
+/**
+ * `npm run bench` runs every scenario in turn; `npm run bench -- <name>` runs only those named.
+ * Each scenario builds what it needs, measures, prints its figures and shuts down.
+ */
+const scenarios: Record<string, () => Promise<void>> = {
+  'carousel-swipe': carouselSwipe,
+};
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !(name in scenarios));
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown scenario ${unknown.join(', ')}; known: ${Object.keys(scenarios).join(', ')}`,
+    );
+  }
+  for (const [name, run] of Object.entries(scenarios)) {
+    if (wanted.length === 0 || wanted.includes(name)) {
+      console.log(`\n== ${name}`);
+      await run();
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

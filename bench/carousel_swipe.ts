@@ -1,9 +1,7 @@
 import { chromium, devices } from '@playwright/test';
-import { resolve } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
-import { exportWeb } from '../scripts/export_web';
-import { buildServer } from '../server/app';
+import { startBenchServer } from './bench_server';
 
 /**
  * Swipes the recent-news carousel in Chromium with the CPU slowed four times and reports how
@@ -11,7 +9,6 @@ import { buildServer } from '../server/app';
  */
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 1000 / 60;
-const PORT = Number(process.env.BENCH_PORT ?? 8093);
 
 interface Recording {
   frames: number[];
@@ -20,19 +17,11 @@ interface Recording {
 
 /** The carousel swipe scenario of `npm run bench`. */
 export async function carouselSwipe(): Promise<void> {
-  const projectDir = resolve(__dirname, '..');
-  const origin = `http://127.0.0.1:${PORT}`;
-  exportWeb(origin, 'dist-bench');
-  const server = await buildServer({
-    projectDir,
-    webBuildDir: resolve(projectDir, 'dist-bench'),
-    pictureFolder: resolve(projectDir, 'server/data/pictures'),
-  });
-  await server.listen({ host: '127.0.0.1', port: PORT });
+  const server = await startBenchServer();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ ...devices['Pixel 7'] });
-    await page.goto(`${origin}/home`);
+    await page.goto(`${server.origin}/home`);
     const carousel = page.getByTestId('featured-carousel');
     await carousel.waitFor();
     await page.waitForTimeout(1500);

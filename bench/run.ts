@@ -1,4 +1,5 @@
 import { carouselSwipe } from './carousel_swipe';
+import { startup } from './startup';
 
 /**
  * `npm run bench` runs every scenario in turn; `npm run bench -- <name>` runs only those named.
@@ -6,6 +7,7 @@ import { carouselSwipe } from './carousel_swipe';
  */
 const scenarios: Record<string, () => Promise<void>> = {
   'carousel-swipe': carouselSwipe,
+  startup,
 };
 
 async function main(): Promise<void> {

@@ -9,7 +9,8 @@ import { DialogHost } from '@/widgets/dialog_host';
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
 import { MemoryPushClient } from './memory_push_client';
 
-const mockClient = new MemoryPushClient();
+// A fresh client for every test: the setup's work is done once per client.
+let mockClient = new MemoryPushClient();
 jest.mock('./push_client', () => ({ pushMessagingClient: () => mockClient }));
 
 const screenContext = (routeName: string): ScreenContext => ({
@@ -27,21 +28,62 @@ const setUp = (times = 1) => {
 const flush = () => act(async () => {});
 
 beforeEach(() => {
-  mockClient.permissionRequests = 0;
-  mockClient.topics = [];
+  mockClient = new MemoryPushClient();
 });
+
+const linesStartingWith = (prefix: string) =>
+  debugLines().filter((line) => line.startsWith(prefix));
 
 describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('asks for permission on every setup only on iOS, and subscribes to the topic every time', async () => {
+  it('does its work once however often screens run it: permission only on iOS', async () => {
+    setUp(12);
+    await flush();
     setUp(3);
     await flush();
-    expect(mockClient.permissionRequests).toBe(os === 'ios' ? 3 : 0);
-    expect(mockClient.topics).toEqual([PUSH_TOPIC, PUSH_TOPIC, PUSH_TOPIC]);
-    const settingsLines = debugLines().filter((line) => line.startsWith('Settings registered: '));
-    expect(settingsLines).toHaveLength(os === 'ios' ? 3 : 0);
-    expect(debugLines().filter((line) => line.startsWith('FCM Token: '))).toHaveLength(3);
+    expect(mockClient.permissionRequests).toBe(os === 'ios' ? 1 : 0);
+    expect(linesStartingWith('Settings registered: ')).toHaveLength(os === 'ios' ? 1 : 0);
+    expect(mockClient.tokenRequests).toBe(1);
+    expect(linesStartingWith('FCM Token: ')).toHaveLength(1);
+    expect(mockClient.configureCalls).toBe(1);
+    expect(mockClient.topics).toEqual([PUSH_TOPIC]);
+  });
+
+  it('subscribes again at the next setup only while no subscription has succeeded', async () => {
+    mockClient.failingSubscriptions = 2;
+    setUp();
+    setUp(); // while the first attempt is under way: no second one
+    await flush();
+    expect(mockClient.subscribeCalls).toBe(1);
+    setUp();
+    await flush();
+    setUp();
+    await flush();
+    setUp();
+    await flush();
+    expect(mockClient.subscribeCalls).toBe(3);
+    expect(mockClient.topics).toEqual([PUSH_TOPIC]);
+    expect(linesStartingWith('Push setup: topic subscription failed: ')).toHaveLength(2);
+  });
+
+  it('logs every failing call instead of leaving it unhandled', async () => {
+    mockClient.failure = {
+      token: new Error('no token'),
+      permission: new Error('no permission'),
+      configure: new Error('no listeners'),
+    };
+    mockClient.failingSubscriptions = 1;
+    setUp();
+    await flush();
+    expect(linesStartingWith('Push setup: ').sort()).toEqual(
+      [
+        'Push setup: token fetch failed: Error: no token',
+        'Push setup: listener registration failed: Error: no listeners',
+        'Push setup: topic subscription failed: Error: SERVICE_NOT_AVAILABLE',
+        ...(os === 'ios' ? ['Push setup: permission request failed: Error: no permission'] : []),
+      ].sort(),
+    );
   });
 
   it('only logs a message that resumed or launched the app', () => {

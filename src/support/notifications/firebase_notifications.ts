@@ -18,56 +18,118 @@ export function loggableToken(token: string, development: boolean = __DEV__): st
   return development ? token : `${token.slice(0, 6)}…`;
 }
 
+/** What has been done with one client so far; the client lives as long as the process. */
+interface ClientSetup {
+  /** The screen of the latest setup: foreground messages are shown over it. */
+  target: ScreenContext;
+  subscription: 'none' | 'pending' | 'done';
+}
+
+const setups = new WeakMap<PushMessagingClient, ClientSetup>();
+
 /**
- * Registers the app with the push service and handles what arrives. Screens run the setup on
- * every build; the latest setup's handlers are the ones in force.
+ * Registers the app with the push service and handles what arrives. Screens run the setup
+ * whenever they render, so the work is done once per client: permission, token and listeners at
+ * the first setup, the topic subscription until one has succeeded. Every later setup only makes
+ * its screen the one that foreground messages are shown over.
  */
 export class FirebaseNotifications {
   /** The process-wide client, from setup on. */
   private client: PushMessagingClient | undefined;
-  /**
-   * The screen that ran the setup. Dialogs open through the app's dialog host, above the top
-   * screen that is still open, so a screen closed since then is never drawn over.
-   */
-  context: ScreenContext | undefined;
 
   setUpFirebase(context: ScreenContext): void {
     this.client = pushMessagingClient();
-    this._firebaseCloudMessagingListeners(context);
+    this._firebaseCloudMessagingListeners(this.client, context);
   }
 
-  private _firebaseCloudMessagingListeners(context: ScreenContext): void {
-    const client = this.client;
-    this.context = context;
-    if (!client) {
-      return;
+  private _firebaseCloudMessagingListeners(
+    client: PushMessagingClient,
+    context: ScreenContext,
+  ): void {
+    let setup = setups.get(client);
+    if (setup) {
+      setup.target = context;
+    } else {
+      setup = { target: context, subscription: 'none' };
+      setups.set(client, setup);
+      this._setUpOnce(client);
     }
+    if (setup.subscription === 'none') {
+      this._subscribe(client, setup);
+    }
+  }
+
+  /** Permission, token and listeners: asked for once per client. */
+  private _setUpOnce(client: PushMessagingClient): void {
     if (Platform.OS === 'ios') {
-      this._iosPermission();
+      this._iosPermission(client);
     }
-    void client.getToken().then((token) => {
-      if (token) {
-        debugLog(`FCM Token: ${loggableToken(token)}`);
-      }
-    });
-    void client.subscribeToTopic(PUSH_TOPIC);
-    client.configure({
-      onMessage: (message) => {
-        debugLog(`on message ${textForm(message)}`);
-        showNotificationDialog(message);
+    client.getToken().then(
+      (token) => {
+        if (token) {
+          debugLog(`FCM Token: ${loggableToken(token)}`);
+        }
       },
-      onResume: (message) => debugLog(`on resume ${textForm(message)}`),
-      onLaunch: (message) => debugLog(`on launch ${textForm(message)}`),
-    });
-  }
-
-  private _iosPermission(): void {
-    const client = this.client;
-    client?.requestNotificationPermissions({ alert: true, badge: true, sound: true });
-    client?.onIosSettingsRegistered((settings) =>
-      debugLog(`Settings registered: ${JSON.stringify(settings)}`),
+      (error: unknown) => logFailure('token fetch', error),
+    );
+    attempt('listener registration', () =>
+      client.configure({
+        onMessage: (message) => {
+          debugLog(`on message ${textForm(message)}`);
+          // The dialog host draws over the top screen that is still open: the target's screen,
+          // or the one the resident went on to when the target has closed since.
+          showNotificationDialog(message);
+        },
+        onResume: (message) => debugLog(`on resume ${textForm(message)}`),
+        onLaunch: (message) => debugLog(`on launch ${textForm(message)}`),
+      }),
     );
   }
+
+  /** A failed subscription leaves the state at "none", so the next setup tries again. */
+  private _subscribe(client: PushMessagingClient, setup: ClientSetup): void {
+    setup.subscription = 'pending';
+    let subscribing: Promise<void>;
+    try {
+      subscribing = client.subscribeToTopic(PUSH_TOPIC);
+    } catch (error) {
+      subscribing = Promise.reject(error);
+    }
+    subscribing.then(
+      () => {
+        setup.subscription = 'done';
+      },
+      (error: unknown) => {
+        setup.subscription = 'none';
+        logFailure('topic subscription', error);
+      },
+    );
+  }
+
+  private _iosPermission(client: PushMessagingClient): void {
+    attempt('settings listener', () =>
+      client.onIosSettingsRegistered((settings) =>
+        debugLog(`Settings registered: ${JSON.stringify(settings)}`),
+      ),
+    );
+    attempt('permission request', () =>
+      client.requestNotificationPermissions({ alert: true, badge: true, sound: true }),
+    );
+  }
+}
+
+/** Runs one step of the setup; a failure, thrown or asynchronous, is logged and ends the step. */
+function attempt(step: string, run: () => void | Promise<void>): void {
+  try {
+    const result = run();
+    result?.catch((error: unknown) => logFailure(step, error));
+  } catch (error) {
+    logFailure(step, error);
+  }
+}
+
+function logFailure(step: string, error: unknown): void {
+  debugLog(`Push setup: ${step} failed: ${String(error)}`);
 }
 
 function textForm(message: PushMessage): string {

@@ -48,8 +48,8 @@ class FirebasePushClient implements PushMessagingClient {
     alert: boolean;
     badge: boolean;
     sound: boolean;
-  }): void {
-    void requestPermission(this.messaging, permissions).then((status) =>
+  }): Promise<void> {
+    return requestPermission(this.messaging, permissions).then((status) =>
       this.settingsListener?.({ ...permissions, authorizationStatus: statusName(status) }),
     );
   }
@@ -66,7 +66,7 @@ class FirebasePushClient implements PushMessagingClient {
     return subscribeToTopic(this.messaging, topic);
   }
 
-  configure(handlers: PushMessageHandlers): void {
+  async configure(handlers: PushMessageHandlers): Promise<void> {
     this.handlers = handlers;
     if (this.listening) {
       return;
@@ -77,21 +77,22 @@ class FirebasePushClient implements PushMessagingClient {
     onNotificationOpenedApp(this.messaging, (remote) =>
       this.handlers?.onResume(toPushMessage(remote)),
     );
-    void getInitialNotification(this.messaging).then(
-      (remote) => remote && this.handlers?.onLaunch(toPushMessage(remote)),
-    );
+    const remote = await getInitialNotification(this.messaging);
+    if (remote) {
+      this.handlers?.onLaunch(toPushMessage(remote));
+    }
   }
 }
 
 /** Stands in when the build carries no Firebase project files: the app runs, without push. */
 class NoPushClient implements PushMessagingClient {
-  requestNotificationPermissions(): void {}
+  async requestNotificationPermissions(): Promise<void> {}
   onIosSettingsRegistered(): void {}
   async getToken(): Promise<string | undefined> {
     return undefined;
   }
   async subscribeToTopic(): Promise<void> {}
-  configure(): void {}
+  async configure(): Promise<void> {}
 }
 
 function createClient(): PushMessagingClient {

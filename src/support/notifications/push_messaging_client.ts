@@ -27,17 +27,23 @@ export interface PushMessageHandlers {
  * server's relay in the browser. There is one instance per process.
  */
 export interface PushMessagingClient {
-  /** Asks for permission; the answer arrives through `onIosSettingsRegistered`. */
+  /**
+   * Asks for permission; the answer arrives through `onIosSettingsRegistered`. Settles when the
+   * request has been answered, and fails when it could not be made.
+   */
   requestNotificationPermissions(permissions: {
     alert: boolean;
     badge: boolean;
     sound: boolean;
-  }): void;
+  }): Promise<void>;
   /** Sets the one listener for permission answers, replacing the previous one. */
   onIosSettingsRegistered(listener: (settings: NotificationSettings) => void): void;
   /** The token that identifies this installation to the push service. */
   getToken(): Promise<string | undefined>;
   subscribeToTopic(topic: string): Promise<void>;
-  /** Sets the three handlers, replacing those of any earlier call. */
-  configure(handlers: PushMessageHandlers): void;
+  /**
+   * Sets the three handlers, replacing those of any earlier call. Settles once a message that
+   * launched the app, if any, has been handed to `onLaunch`.
+   */
+  configure(handlers: PushMessageHandlers): Promise<void>;
 }

@@ -18,14 +18,15 @@ interface Channel {
 
 /**
  * Routes events from views to their blocs. Each registered bloc has its own channel, which hands
- * events to `eventReceiver` in dispatch order and always after `dispatch` has returned.
+ * events to `eventReceiver` in dispatch order and always after `dispatch` has returned. The tables
+ * are keyed by the bloc itself: two blocs built in the same millisecond may draw the same id.
  */
 export class EventDispatcher {
   private static shared: EventDispatcher | undefined;
 
-  private readonly channels = new Map<string, Channel>();
-  private readonly blocIdsByType = new Map<BlocConstructor, Set<string>>();
-  private readonly blocIdByView = new Map<string, string>();
+  private readonly channels = new Map<AnyBloc, Channel>();
+  private readonly blocsByType = new Map<BlocConstructor, Set<AnyBloc>>();
+  private readonly blocByView = new Map<string, AnyBloc>();
 
   /** The process-wide dispatcher. */
   static get instance(): EventDispatcher {
@@ -38,36 +39,36 @@ export class EventDispatcher {
     const delivery = events
       .pipe(observeOn(asapScheduler))
       .subscribe((event) => bloc.eventReceiver(event));
-    this.channels.set(bloc.id, { events, delivery });
-    const ids = this.blocIdsByType.get(typeOf(bloc)) ?? new Set<string>();
-    ids.add(bloc.id);
-    this.blocIdsByType.set(typeOf(bloc), ids);
-    this.blocIdByView.set(viewId, bloc.id);
+    this.channels.set(bloc, { events, delivery });
+    const blocs = this.blocsByType.get(typeOf(bloc)) ?? new Set<AnyBloc>();
+    blocs.add(bloc);
+    this.blocsByType.set(typeOf(bloc), blocs);
+    this.blocByView.set(viewId, bloc);
     bloc.dispatcher = this;
   }
 
   /** Removes the bloc from every table and closes its channel; queued events are dropped. */
   unregister(bloc: AnyBloc): void {
-    const channel = this.channels.get(bloc.id);
+    const channel = this.channels.get(bloc);
     channel?.delivery.unsubscribe();
     channel?.events.complete();
-    this.channels.delete(bloc.id);
-    const ids = this.blocIdsByType.get(typeOf(bloc));
-    ids?.delete(bloc.id);
-    if (ids?.size === 0) {
-      this.blocIdsByType.delete(typeOf(bloc));
+    this.channels.delete(bloc);
+    const blocs = this.blocsByType.get(typeOf(bloc));
+    blocs?.delete(bloc);
+    if (blocs?.size === 0) {
+      this.blocsByType.delete(typeOf(bloc));
     }
-    for (const [viewId, blocId] of this.blocIdByView) {
-      if (blocId === bloc.id) {
-        this.blocIdByView.delete(viewId);
+    for (const [viewId, viewBloc] of this.blocByView) {
+      if (viewBloc === bloc) {
+        this.blocByView.delete(viewId);
       }
     }
     bloc.dispatcher = undefined;
   }
 
   dispatch(viewId: string, event: ScreenEvent): void {
-    const blocId = this.blocIdByView.get(viewId);
-    const channel = blocId === undefined ? undefined : this.channels.get(blocId);
+    const bloc = this.blocByView.get(viewId);
+    const channel = bloc === undefined ? undefined : this.channels.get(bloc);
     if (!channel) {
       debugLog(
         `EventDispatcher: no bloc registered for view ${viewId}; dropped ${event.constructor.name}`,
@@ -79,6 +80,6 @@ export class EventDispatcher {
 
   /** Ids of the live blocs of one type. */
   liveBlocIds(type: BlocConstructor): readonly string[] {
-    return [...(this.blocIdsByType.get(type) ?? [])];
+    return [...(this.blocsByType.get(type) ?? [])].map((bloc) => bloc.id);
   }
 }

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /**
  * Exports the web build into `outputDir`, pointed at the given server origin. Expo inlines the
@@ -6,6 +8,10 @@ import { execFileSync } from 'node:child_process';
  */
 export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
   console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ …`);
+  // Metro keeps its cache in the temporary folder and does not key it by the inlined settings:
+  // builds of other checkouts on this machine would hand each other their server origin.
+  const temporaryFolder = resolve('node_modules/.cache/export-web');
+  mkdirSync(temporaryFolder, { recursive: true });
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -13,6 +19,7 @@ export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        TMPDIR: temporaryFolder,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,

@@ -1,3 +1,20 @@
+/**
+ * A value of a news object as the text the screens show: a text as it is, a number or truth value
+ * in its text form. Anything else (null, a list, an object) would reach the view as something it
+ * cannot draw, so it counts as absent.
+ */
+function textOf(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+      return String(value);
+    default:
+      return undefined;
+  }
+}
+
 /** One news item as the municipal server sends it. Every field is a text; an absent key stays absent. */
 export class Notice {
   readonly urlImg?: string;
@@ -16,9 +33,9 @@ export class Notice {
     Object.assign(this, fields);
   }
 
-  /** Reads the seven keys of one decoded news object; other keys are ignored, null counts as absent. */
+  /** Reads the seven keys of one decoded news object as texts; other keys are ignored. */
   static fromMap(map: Readonly<Record<string, unknown>>): Notice {
-    const read = (key: string) => (map[key] ?? undefined) as string | undefined;
+    const read = (key: string) => textOf(map[key]);
     return new Notice({
       urlImg: read('url_img'),
       tittle: read('tittle'),

@@ -73,7 +73,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
               linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
                 <Stack.Screen name="splash" component={SplashScreen} />
                 <Stack.Screen name="/home" component={HomeView} />
                 <Stack.Screen
@@ -104,4 +104,9 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // In the browser a screen would otherwise grow with its content past the window, which does
+  // not scroll; held to the window's height, each screen's own lists scroll instead.
+  card: { flex: 1 },
 });
+
+const screenOptions = { headerShown: false, cardStyle: styles.card };

@@ -117,11 +117,16 @@ export function DetailPage({ route }: Props) {
         dark
         statusBarHeight={insets.top}
       >
-        <Appbar.BackAction color="#ffffff" onPress={() => goBack(context)} />
+        <Appbar.BackAction
+          color="#ffffff"
+          containerColor="transparent"
+          onPress={() => goBack(context)}
+        />
         <Appbar.Content title={item.origin ?? ''} color="#ffffff" />
         <Appbar.Action
           icon="share-variant"
           color="#ffffff"
+          containerColor="transparent"
           accessibilityLabel="Share"
           onPress={() => void shareNotice(item)}
         />

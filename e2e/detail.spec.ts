@@ -1,0 +1,102 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, test } from './fixtures';
+
+interface RecentItem {
+  tittle: string;
+  link: string;
+}
+
+async function firstItem(page: Page): Promise<RecentItem> {
+  const response = await page.request.get('/sk/api/novinky/aktualne');
+  return ((await response.json()) as { data: RecentItem[] }).data[0]!;
+}
+
+async function openFirstDetail(page: Page): Promise<RecentItem> {
+  const item = await firstItem(page);
+  await page.goto('/home');
+  await page.getByRole('button', { name: item.tittle, exact: true }).click();
+  await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
+  return item;
+}
+
+/** One finger drags upwards from (x, fromY) by `distance`, as a swipe on a touch screen does. */
+async function swipeUp(cdp: CDPSession, x: number, fromY: number, distance: number) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY - (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// A 320 × 640 phone, and the same phone at 200 % zoom, where the page is half as wide and high.
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 160, height: 320 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('a swipe scrolls the text up to its link', async ({ page, context }) => {
+      const item = await openFirstDetail(page);
+      const link = page.getByText(item.link);
+      await expect(link).not.toBeInViewport();
+      const cdp = await context.newCDPSession(page);
+      await expect(async () => {
+        await swipeUp(cdp, viewport.width / 2, viewport.height * 0.8, viewport.height / 2);
+        await expect(link).toBeInViewport({ timeout: 300 });
+      }).toPass();
+      await expect(page.getByRole('button', { name: 'Share' })).toBeInViewport();
+    });
+
+    test('the keyboard reaches the link, and End scrolls to the end', async ({ page }) => {
+      const item = await openFirstDetail(page);
+      const link = page.getByText(item.link);
+      await expect(link).not.toBeInViewport();
+      await expect(async () => {
+        await page.keyboard.press('Tab');
+        await expect(link).toBeFocused({ timeout: 100 });
+      }).toPass();
+      await expect(link).toBeInViewport();
+
+      await page.getByRole('heading', { name: item.tittle }).click();
+      await page.keyboard.press('Home');
+      await expect(link).not.toBeInViewport();
+      await page.keyboard.press('End');
+      await expect(link).toBeInViewport();
+    });
+  });
+}
+
+/** The share of a control's pixels that are near-white and near the bar's red. */
+async function whiteAndRed(control: Locator): Promise<{ white: number; red: number }> {
+  const { data, info } = await sharp(await control.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let white = 0;
+  let red = 0;
+  for (let offset = 0; offset < data.length; offset += info.channels) {
+    const [r, g, b] = [data[offset]!, data[offset + 1]!, data[offset + 2]!];
+    if (r > 230 && g > 230 && b > 230) white++;
+    if (r > 200 && g < 60 && b < 60) red++;
+  }
+  const pixels = info.width * info.height;
+  return { white: white / pixels, red: red / pixels };
+}
+
+test('the app bar draws its back and share icons in white on its red', async ({ page }) => {
+  await openFirstDetail(page);
+  for (const name of ['Back', 'Share']) {
+    const shares = await whiteAndRed(page.getByRole('button', { name }));
+    expect(shares.red, `${name}: the bar's red shows around the icon`).toBeGreaterThan(0.5);
+    expect(shares.white, `${name}: the icon is drawn in white`).toBeGreaterThan(0.02);
+  }
+});

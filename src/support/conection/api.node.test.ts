@@ -1,3 +1,6 @@
+import { createServer as createTcpServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
 import { Api } from './api';
 import { FetchDataException } from './fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
@@ -11,7 +14,7 @@ describe('Api against a real HTTP server', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    api = new Api(server.origin, 500);
+    api = new Api(server.origin);
   });
   afterAll(() => server.close());
 
@@ -35,9 +38,25 @@ describe('Api against a real HTTP server', () => {
     expect(String(failure)).toBe(`Exception: Error request:/${status}`);
   });
 
-  it('status 199 is never a final answer: the request fails', async () => {
-    server.answer({ status: 199, body: utf8('{}'), contentType: 'application/json' });
-    await expect(api.get('/x')).rejects.toBeInstanceOf(FetchDataException);
+  it('a server that answers 199 as its final status fails with code 0', async () => {
+    // Node's own HTTP server cannot send a 1xx as a final answer, so this one writes the bytes.
+    const raw = createTcpServer((socket) =>
+      socket.once('data', () =>
+        socket.end(
+          'HTTP/1.1 199 Odd\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+        ),
+      ),
+    );
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    const { port } = raw.address() as AddressInfo;
+    try {
+      await expect(new Api(`http://127.0.0.1:${port}`).get('/x')).rejects.toMatchObject({
+        name: 'FetchDataException',
+        code: 0,
+      });
+    } finally {
+      await new Promise<void>((resolve) => raw.close(() => resolve()));
+    }
   });
 
   it.each([
@@ -83,7 +102,10 @@ describe('Api against a real HTTP server', () => {
 
   it('a server that never answers ends in a failure with code 0', async () => {
     server.hangNext();
-    await expect(api.get('/slow')).rejects.toMatchObject({ name: 'FetchDataException', code: 0 });
+    await expect(new Api(server.origin, 300).get('/slow')).rejects.toMatchObject({
+      name: 'FetchDataException',
+      code: 0,
+    });
   });
 
   it('logs the two lines of every call, in order', async () => {

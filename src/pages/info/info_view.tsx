@@ -1,6 +1,157 @@
-import { View } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Linking,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextProps,
+  View,
+} from 'react-native';
 
-/** The municipality's contacts (third tab). */
-export function Info() {
-  return <View style={{ flex: 1 }} />;
+import {
+  CMS_VENDOR_HOST,
+  CMS_VENDOR_PAGE,
+  MUNICIPAL_EMAIL,
+  MUNICIPAL_WEB_HOST,
+  MUNICIPAL_WEB_SITE,
+} from '@/support/util/build_settings';
+import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
+import { debugLog } from '@/support/util/debug_log';
+import { getString } from '@/support/util/strings_location';
+
+export const SCALE_IN_MS = 500;
+const RED = toCssColor(createMaterialColor(0xfffc0204).value);
+
+function isWebPage(address: string): boolean {
+  return /^https?:/i.test(address);
 }
+
+/**
+ * Opens one of the info screen's addresses. iOS shows web pages in an in-app browser view and
+ * hands other schemes (mailto:) to their app; Android hands every address to its app. A launch
+ * that fails (no browser, no mail app) changes nothing on screen.
+ */
+export async function _launchURL(address: string): Promise<void> {
+  try {
+    if (Platform.OS === 'ios' && isWebPage(address)) {
+      await WebBrowser.openBrowserAsync(address);
+    } else {
+      await Linking.openURL(address);
+    }
+  } catch (error) {
+    debugLog(`Nie je možné spustiť ${address}: ${String(error)}`);
+  }
+}
+
+/** The municipality's contacts (third tab), growing in from its centre each time it opens. */
+export function Info() {
+  const scale = useScaleIn();
+  return (
+    <Animated.View style={[styles.screen, { transform: [{ scale }] }]} testID="info-screen">
+      <ScrollView style={styles.list} contentContainerStyle={styles.inset}>
+        {_getTittle()}
+        {_getContent(getString('text_info'))}
+        {_getContentSecond('web obce', MUNICIPAL_WEB_HOST, MUNICIPAL_WEB_SITE)}
+        {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`)}
+        {_getContent(getString('phone_info'))}
+        {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE)}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/**
+ * The scale factor of the whole screen: 0 to 1 in 500 ms on the quadratic ease-out, started at
+ * mount and stopped at unmount. With reduce motion the screen is simply there.
+ */
+function useScaleIn(): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let mounted = true;
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: SCALE_IN_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (reduce) => {
+        if (mounted && reduce) {
+          animation.stop();
+          scale.setValue(1);
+        }
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+      animation.stop();
+    };
+  }, [scale]);
+  return scale;
+}
+
+function _getTittle() {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      Obec Lindavar
+    </Text>
+  );
+}
+
+function _getContent(text: string | undefined) {
+  return <Text style={styles.content}>{text}</Text>;
+}
+
+function _getContentSecond(label: string, linkText: string, address: string) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <AddressLink address={address}>{linkText}</AddressLink>
+    </View>
+  );
+}
+
+/** What React Native Web needs to draw a Text as a real `<a href>`. */
+interface WebLinkProps {
+  href: string;
+  hrefAttrs?: { target: string; rel: string };
+}
+
+/**
+ * The tappable line of a row. In the browser it is a real link, so middle-click, "copy link" and
+ * screen readers work; web pages open in a new tab, mailto: goes to the mail program.
+ */
+function AddressLink({ address, children }: { address: string; children: string }) {
+  const linkProps: TextProps | WebLinkProps =
+    Platform.OS === 'web'
+      ? {
+          href: address,
+          hrefAttrs: isWebPage(address)
+            ? { target: '_blank', rel: 'noopener noreferrer' }
+            : undefined,
+        }
+      : { onPress: () => void _launchURL(address) };
+  return (
+    <Text style={styles.link} accessibilityRole="link" {...linkProps}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center' },
+  list: { flexGrow: 0 },
+  inset: { padding: 30 },
+  title: { textAlign: 'center', fontSize: 25, fontWeight: '700', color: RED },
+  content: { textAlign: 'center', fontSize: 20, marginTop: 20, marginBottom: 10 },
+  row: { marginTop: 10, alignItems: 'center' },
+  label: { textAlign: 'center' },
+  link: { textAlign: 'center', color: RED },
+});

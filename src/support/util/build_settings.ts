@@ -19,3 +19,24 @@ export const PUSH_RELAY_URL: string = withoutTrailingSlash(
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
+
+/**
+ * The municipality's web host, shown on the info screen. It is the production server's host, not
+ * the demo server's, so residents always reach the real site.
+ */
+export const MUNICIPAL_WEB_HOST: string =
+  process.env.EXPO_PUBLIC_MUNICIPAL_WEB_HOST || 'www.lindavar.sk';
+
+/** The municipal web site the info screen opens. */
+export const MUNICIPAL_WEB_SITE = `https://${MUNICIPAL_WEB_HOST}`;
+
+/** The municipal office's e-mail address. */
+export const MUNICIPAL_EMAIL: string =
+  process.env.EXPO_PUBLIC_MUNICIPAL_EMAIL || 'obec@lindavar.sk';
+
+/** The host of the content-management system's vendor, shown in the credit line. */
+export const CMS_VENDOR_HOST: string = process.env.EXPO_PUBLIC_CMS_VENDOR_HOST || 'www.zelmo.sk';
+
+/** The vendor's promotional page that the credit line opens. */
+export const CMS_VENDOR_PAGE: string =
+  process.env.EXPO_PUBLIC_CMS_VENDOR_PAGE || 'http://web.zelmo.sk/';

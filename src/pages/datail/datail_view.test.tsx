@@ -23,6 +23,13 @@ function renderDialogHost() {
   );
 }
 
+beforeAll(async () => {
+  const english = JSON.stringify(require('../../../resources/lang/en.json'));
+  await new MyLocalizationsDelegate(
+    new MemoryAssetBundle({ 'resources/lang/en.json': english }),
+  ).load(createLocale('en', 'US'));
+});
+
 // React Native's test setup makes Linking a mock that keeps its calls from test to test.
 beforeEach(() => jest.clearAllMocks());
 
@@ -48,10 +55,6 @@ describe('opening the link', () => {
   });
 
   it('on iOS copies the link and shows the dialog, whose button closes it', async () => {
-    const english = JSON.stringify(require('../../../resources/lang/en.json'));
-    await new MyLocalizationsDelegate(
-      new MemoryAssetBundle({ 'resources/lang/en.json': english }),
-    ).load(createLocale('en', 'US'));
     jest.replaceProperty(Platform, 'OS', 'ios');
     const open = jest.spyOn(Linking, 'openURL');
     renderDialogHost();
@@ -77,6 +80,53 @@ describe('opening the link', () => {
     expect(open).not.toHaveBeenCalled();
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(debugLines()).toEqual([`Nie je možné spustiť ${address}`]);
+  });
+});
+
+describe('a platform call that fails', () => {
+  it.each([
+    [
+      'android',
+      'the question whether it can be opened',
+      () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity')),
+    ],
+    [
+      'android',
+      'the open request',
+      () => {
+        jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+        jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
+      },
+    ],
+    [
+      'web',
+      'the open request',
+      () => jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('popup blocked')),
+    ],
+  ] as const)('on %s, %s, is caught with one log line', async (os, _call, fail) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    fail();
+    await expect(_launchURL(LINK)).resolves.toBeUndefined();
+    expect(debugLines()).toEqual([expect.stringMatching(`^Nie je možné spustiť ${LINK}: Error: `)]);
+  });
+
+  it('on iOS, the clipboard write, still shows the dialog and logs once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    renderDialogHost();
+    await act(() => _launchURL(LINK));
+    expect(screen.getByTestId('text-copy-dialog')).toBeTruthy();
+    expect(debugLines()).toEqual([`Nie je možné skopírovať ${LINK}: Error: denied`]);
+    // Dialogs live at the app root, beyond this test's render.
+    fireEvent.press(screen.getByText('Close'));
+  });
+
+  it('the share sheet, leaves the screen as it was with one log line', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('share sheet gone'));
+    renderDialogHost();
+    await act(() => shareNotice({ tittle: 'Zápis', link: LINK }));
+    expect(screen.queryByTestId('text-copy-dialog')).toBeNull();
+    expect(debugLines()).toEqual(['Nie je možné zdieľať: Error: share sheet gone']);
   });
 });
 

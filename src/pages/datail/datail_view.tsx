@@ -34,16 +34,24 @@ export function shareMessage(item: DetailParams): string {
   return `${item.tittle ?? ''}:\n${item.link ?? ''}`;
 }
 
-/** Shares the item's title and link; where the browser has no share sheet, copies them. */
+/**
+ * Shares the item's title and link; where the browser has no share sheet, copies them. A share
+ * sheet that fails leaves the screen as it was.
+ */
 export async function shareNotice(item: DetailParams): Promise<void> {
-  if ((await shareText(shareMessage(item))) === 'copied') {
-    _showDialog();
+  try {
+    if ((await shareText(shareMessage(item))) === 'copied') {
+      _showDialog();
+    }
+  } catch (error) {
+    debugLog(`Nie je možné zdieľať: ${String(error)}`);
   }
 }
 
 /**
  * A tap on the link: phones with a browser at hand (Android) and the browser itself open web
- * addresses; iOS copies the link and says so. Anything but an http(s) address is never opened.
+ * addresses; iOS copies the link and says so. Anything but an http(s) address is never opened,
+ * and a launch or copy that fails changes nothing on screen.
  */
 export async function _launchURL(url: string | undefined): Promise<void> {
   const address = webAddress(url);
@@ -52,14 +60,20 @@ export async function _launchURL(url: string | undefined): Promise<void> {
     return;
   }
   if (Platform.OS === 'ios') {
-    void Clipboard.setStringAsync(address);
+    Clipboard.setStringAsync(address).catch((error: unknown) =>
+      debugLog(`Nie je možné skopírovať ${address}: ${String(error)}`),
+    );
     _showDialog();
     return;
   }
-  if (await Linking.canOpenURL(address)) {
-    await Linking.openURL(address);
-  } else {
-    debugLog(`Nie je možné spustiť ${address}`);
+  try {
+    if (await Linking.canOpenURL(address)) {
+      await Linking.openURL(address);
+    } else {
+      debugLog(`Nie je možné spustiť ${address}`);
+    }
+  } catch (error) {
+    debugLog(`Nie je možné spustiť ${address}: ${String(error)}`);
   }
 }
 

@@ -1,5 +1,10 @@
+import { FeaturedBloc } from '@/pages/featured/featured_bloc';
+import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
+import { SearchBloc } from '@/pages/search/search_bloc';
+import { SearchStreams } from '@/pages/search/search_streams';
+import { NoticeRepositoryImpl } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
@@ -35,6 +40,29 @@ describe('initDependencies', () => {
     expect(registry.get(HomeStreams)).not.toBe(registry.get(HomeStreams));
   });
 
+  it('gives the carousel and a search over it repositories of their own around the one Api', () => {
+    const registry = new DependencyRegistry();
+    initDependencies(registry);
+    setBuildFlavor(BuildFlavor.PROD);
+    const used: NoticeRepositoryImpl[] = [];
+    const record = function (this: NoticeRepositoryImpl) {
+      used.push(this);
+      return new Promise<never>(() => {});
+    };
+    jest.spyOn(NoticeRepositoryImpl.prototype, 'loadNewsRecent').mockImplementation(record);
+    jest.spyOn(NoticeRepositoryImpl.prototype, 'loadSearch').mockImplementation(record);
+    const featured = registry.get(FeaturedBloc);
+    featured.streams = registry.get(FeaturedStreams);
+    const search = registry.get(SearchBloc);
+    search.streams = registry.get(SearchStreams);
+    search.data = 'jarmok';
+    featured.initView();
+    search.initView();
+    const [carouselRepository, searchRepository] = used;
+    expect(carouselRepository).not.toBe(searchRepository);
+    expect(carouselRepository!.api).toBe(searchRepository!.api);
+  });
+
   it('registers the Api, the repository, then the blocs with their streams, in that order', () => {
     const registry = new DependencyRegistry();
     const order: string[] = [];
@@ -50,6 +78,7 @@ describe('initDependencies', () => {
       'registerFactory NoticeRepository',
       'registerBloc FeaturedBloc',
       'registerBloc HomeBloc',
+      'registerBloc SearchBloc',
     ]);
   });
 

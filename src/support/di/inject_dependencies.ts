@@ -2,6 +2,8 @@ import { FeaturedBloc } from '@/pages/featured/featured_bloc';
 import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
+import { SearchBloc } from '@/pages/search/search_bloc';
+import { SearchStreams } from '@/pages/search/search_streams';
 import {
   NoticeRepository,
   NoticeRepositoryImpl,
@@ -41,5 +43,11 @@ export function injectBlocs(registry: DependencyRegistry): void {
     () => new HomeBloc(),
     HomeStreams,
     () => new HomeStreams(),
+  );
+  registry.registerBloc(
+    SearchBloc,
+    (r) => new SearchBloc(r.get(NoticeRepository)),
+    SearchStreams,
+    () => new SearchStreams(),
   );
 }

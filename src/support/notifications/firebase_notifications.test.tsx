@@ -37,13 +37,13 @@ const linesStartingWith = (prefix: string) =>
 describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('does its work once however often screens run it: permission only on iOS', async () => {
+  it('does its work once however often screens run it, asking for permission once', async () => {
     setUp(12);
     await flush();
     setUp(3);
     await flush();
-    expect(mockClient.permissionRequests).toBe(os === 'ios' ? 1 : 0);
-    expect(linesStartingWith('Settings registered: ')).toHaveLength(os === 'ios' ? 1 : 0);
+    expect(mockClient.permissionRequests).toBe(1);
+    expect(linesStartingWith('Settings registered: ')).toHaveLength(1);
     expect(mockClient.tokenRequests).toBe(1);
     expect(linesStartingWith('FCM Token: ')).toHaveLength(1);
     expect(mockClient.configureCalls).toBe(1);
@@ -81,7 +81,7 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
         'Push setup: token fetch failed: Error: no token',
         'Push setup: listener registration failed: Error: no listeners',
         'Push setup: topic subscription failed: Error: SERVICE_NOT_AVAILABLE',
-        ...(os === 'ios' ? ['Push setup: permission request failed: Error: no permission'] : []),
+        'Push setup: permission request failed: Error: no permission',
       ].sort(),
     );
   });

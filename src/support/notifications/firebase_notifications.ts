@@ -61,7 +61,8 @@ export class FirebaseNotifications {
 
   /** Permission, token and listeners: asked for once per client. */
   private _setUpOnce(client: PushMessagingClient): void {
-    if (Platform.OS === 'ios') {
+    // Android 13 and later, like iOS, show no notification until the resident allows them.
+    if (Platform.OS === 'ios' || Platform.OS === 'android') {
       this._iosPermission(client);
     }
     client.getToken().then(
@@ -106,6 +107,7 @@ export class FirebaseNotifications {
     );
   }
 
+  /** Asks on iOS, and on Android where the system asks (13 and later); the answer is logged. */
   private _iosPermission(client: PushMessagingClient): void {
     attempt('settings listener', () =>
       client.onIosSettingsRegistered((settings) =>

@@ -10,6 +10,7 @@ import {
   requestPermission,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   NotificationSettings,
@@ -36,6 +37,17 @@ function statusName(status: number): string {
   return entry ? entry[0].toLowerCase() : String(status);
 }
 
+/** Android asks residents to allow notifications from Android 13 (API level 33) on. */
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
+/** Before Android 13 notifications are allowed at install, so there is nothing to ask. */
+async function androidNotificationPermission(): Promise<string> {
+  if (Number(Platform.Version) < ANDROID_NOTIFICATION_PERMISSION_API) {
+    return PermissionsAndroid.RESULTS.GRANTED;
+  }
+  return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+}
+
 /** Firebase Cloud Messaging. Listens once, and hands each message to the latest handlers. */
 class FirebasePushClient implements PushMessagingClient {
   private handlers: PushMessageHandlers | undefined;
@@ -49,8 +61,12 @@ class FirebasePushClient implements PushMessagingClient {
     badge: boolean;
     sound: boolean;
   }): Promise<void> {
-    return requestPermission(this.messaging, permissions).then((status) =>
-      this.settingsListener?.({ ...permissions, authorizationStatus: statusName(status) }),
+    const answer =
+      Platform.OS === 'android'
+        ? androidNotificationPermission()
+        : requestPermission(this.messaging, permissions).then(statusName);
+    return answer.then((authorizationStatus) =>
+      this.settingsListener?.({ ...permissions, authorizationStatus }),
     );
   }
 

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,9 +23,94 @@ module.exports = defineConfig([
     },
   },
   {
+    // The tools' own settings run on Node.
+    files: ['*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A promise nobody handles fails silently, or as an unhandled rejection.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
+    // The layers: views render and dispatch, blocs decide, the repository speaks HTTP.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.app.json' } },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/pages/**/*_view.tsx', './src/widgets/**', './src/splash_screen.tsx'],
+              from: './src/repository',
+              except: ['./notice_repository/model'],
+              message: 'Views reach news through their bloc; only the Notice record is shared.',
+            },
+            {
+              target: ['./src/pages/**/*_view.tsx', './src/widgets/**', './src/splash_screen.tsx'],
+              from: './src/support/conection',
+              message: 'Views never speak HTTP; their bloc does.',
+            },
+            {
+              target: './src/repository',
+              from: ['./src/pages', './src/widgets', './src/main.tsx', './src/splash_screen.tsx'],
+              message: 'The repository knows nothing of screens.',
+            },
+            {
+              target: './src/support/screen_state',
+              from: './src',
+              except: ['./support/screen_state', './support/util/debug_log.ts'],
+              message: 'The screen-state facility depends on nothing of this app.',
+            },
+            {
+              target: './src/support/notifications',
+              from: './src/widgets',
+              message: 'Push handling shows its dialog through the dialog host in support/.',
+            },
+            {
+              target: './src',
+              from: './server',
+              message: 'The app talks to the server over HTTP only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/repository/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo-*', '@react-*/*'],
+              message: 'The repository is plain TypeScript.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -24,7 +24,7 @@ import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor
 import { buildAppTheme } from '@/support/util/app_theme';
 import { paperSettings } from '@/support/util/paper_settings';
 import { FadeInRoute } from '@/support/util/fade_in_route';
-import { DialogHost } from '@/widgets/dialog_host';
+import { DialogHost } from '@/support/dialogs/dialog_host';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import type { RootStackParamList } from '@/support/util/routes';
 

@@ -7,7 +7,7 @@ import { MemoryAssetBundle } from '@/support/localization/asset_bundle';
 import { createLocale } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';
-import { DialogHost } from '@/widgets/dialog_host';
+import { DialogHost } from '@/support/dialogs/dialog_host';
 
 import { _launchURL, detailImageUrl, shareMessage, shareNotice } from './datail_view';
 

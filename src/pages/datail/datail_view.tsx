@@ -16,7 +16,7 @@ import { type DetailParams, type RootStackParamList, showHomeAlone } from '@/sup
 import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
-import { showDialog } from '@/widgets/dialog_host';
+import { showDialog } from '@/support/dialogs/dialog_host';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 

@@ -1,6 +1,6 @@
 import { Button, Dialog, List, Portal } from 'react-native-paper';
 
-import { showDialog } from '@/widgets/dialog_host';
+import { showDialog } from '@/support/dialogs/dialog_host';
 
 import type { PushMessage } from './push_messaging_client';
 

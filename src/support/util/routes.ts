@@ -21,6 +21,14 @@ export type RootStackParamList = {
   detail: DetailParams | undefined;
 };
 
+declare global {
+  // React Navigation's hooks and the screen context see the app's routes through this.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 /** Leaves the home screen as the only route, so Back leaves the app from there. */
 export function showHomeAlone(navigation: NavigationProp<RootStackParamList>): void {
   navigation.reset({ index: 0, routes: [{ name: '/home' }] });

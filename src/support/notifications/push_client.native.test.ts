@@ -114,7 +114,7 @@ describe('the Firebase client', () => {
 
   it('hands on no launch message when the app was started by other means', async () => {
     const { seen, handlers } = recordingHandlers();
-    newClient().configure(handlers);
+    await newClient().configure(handlers);
     expect(seen).toEqual([]);
   });
 

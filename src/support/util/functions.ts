@@ -1,4 +1,5 @@
 import { SERVER_ORIGIN } from './build_settings';
+import { percentEncode } from './percent_encode';
 
 /** Origin of the pictures: always the municipal server, whatever the build flavour. */
 export const IMAGE_ORIGIN = SERVER_ORIGIN;
@@ -10,17 +11,6 @@ export const IMAGE_ORIGIN = SERVER_ORIGIN;
  */
 const CHANGES_THE_QUERY = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$'()*,;:@/?%]/gu;
 
-function encodeQueryValue(text: string): string {
-  return text.replace(CHANGES_THE_QUERY, (character) => {
-    try {
-      return encodeURIComponent(character);
-    } catch {
-      // Half of a surrogate pair stands for no character: send the replacement character.
-      return '%EF%BF%BD';
-    }
-  });
-}
-
 export const Functions = {
   /**
    * The image-resize address of a picture. `src` goes in encoded as a query value (an absent one
@@ -28,6 +18,6 @@ export const Functions = {
    * empty, so the server keeps the picture's proportions.
    */
   getImgResizeUrl(src: string | undefined, height: number | '', width: number | ''): string {
-    return `${IMAGE_ORIGIN}/sk/api/obrazok?src=${encodeQueryValue(src ?? 'null')}&h=${height}&w=${width}`;
+    return `${IMAGE_ORIGIN}/sk/api/obrazok?src=${percentEncode(src ?? 'null', CHANGES_THE_QUERY)}&h=${height}&w=${width}`;
   },
 };

@@ -1,0 +1,3 @@
+import { describeWebAddress } from '@/testing/web_address_cases';
+
+describeWebAddress();

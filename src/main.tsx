@@ -25,6 +25,7 @@ import { buildAppTheme } from '@/support/util/app_theme';
 import { paperSettings } from '@/support/util/paper_settings';
 import { FadeInRoute } from '@/support/util/fade_in_route';
 import { DialogHost } from '@/support/dialogs/dialog_host';
+import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import type { RootStackParamList } from '@/support/util/routes';
 
@@ -61,31 +62,41 @@ export function NewsApp({ delegate }: NewsAppProps) {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={paperSettings}>
           <StatusBar style="light" />
-          {locale && (
-            <NavigationContainer
-              key={localeTag(locale)}
-              // Read only when the language key changes, to carry the stack across the remount.
-              // eslint-disable-next-line react-hooks/refs
-              initialState={navigationState.current}
-              onStateChange={(state) => {
-                navigationState.current = state;
-              }}
-              linking={linking}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-                <Stack.Screen name="splash" component={SplashScreen} />
-                <Stack.Screen name="/home" component={HomeView} />
-                <Stack.Screen
-                  name="detail"
-                  component={DetailPage}
-                  options={({ route }) => (route.params?.transition === 'fade' ? FadeInRoute : {})}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          )}
-          <SharedElementOverlay />
-          <DialogHost />
+          <ErrorBoundary name="The app">
+            {locale && (
+              <NavigationContainer
+                key={localeTag(locale)}
+                // Read only when the language key changes, to carry the stack across the remount.
+                // eslint-disable-next-line react-hooks/refs
+                initialState={navigationState.current}
+                onStateChange={(state) => {
+                  navigationState.current = state;
+                }}
+                linking={linking}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator
+                  initialRouteName="splash"
+                  screenOptions={screenOptions}
+                  screenLayout={({ route, children }) => (
+                    <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
+                  )}
+                >
+                  <Stack.Screen name="splash" component={SplashScreen} />
+                  <Stack.Screen name="/home" component={HomeView} />
+                  <Stack.Screen
+                    name="detail"
+                    component={DetailPage}
+                    options={({ route }) =>
+                      route.params?.transition === 'fade' ? FadeInRoute : {}
+                    }
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            )}
+            <SharedElementOverlay />
+            <DialogHost />
+          </ErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -12,6 +12,7 @@ import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import type { AppTheme } from '@/support/util/app_theme';
 import { BottomNavigation } from '@/widgets/bottom_navigation';
+import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SearchWidget } from '@/widgets/search_widget';
 
 import { HomeBloc } from './home_bloc';
@@ -49,7 +50,13 @@ export function HomeView() {
           <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
             <SearchWidget text={searchText} onChangeText={setSearchText} />
             <View style={styles.content}>
-              <ValueListener value={streams.tabIndex}>{contentFor}</ValueListener>
+              <ValueListener value={streams.tabIndex}>
+                {(tabIndex) => (
+                  <ErrorBoundary key={tabIndex} name={`The tab ${tabIndex}`}>
+                    {contentFor(tabIndex)}
+                  </ErrorBoundary>
+                )}
+              </ValueListener>
             </View>
           </View>
           <BottomNavigation callback={(index) => streams.tabIndex.set(index)} />

@@ -11,7 +11,7 @@ import {
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
-import { SERVER_ORIGIN } from '@/support/util/build_settings';
+import { REQUEST_TIMEOUT_MS, SERVER_ORIGIN } from '@/support/util/build_settings';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */
 export function baseUrlFor(flavor: BuildFlavor): string {
@@ -26,7 +26,7 @@ export function initDependencies(registry: DependencyRegistry = DependencyRegist
 
 export function injectRepository(registry: DependencyRegistry): void {
   // The flavour is read when the first screen that needs the server asks for the Api.
-  registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor())));
+  registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor()), REQUEST_TIMEOUT_MS));
   registry.registerFactory(NoticeRepository, (r) => new NoticeRepositoryImpl(r.get(Api)));
 }
 

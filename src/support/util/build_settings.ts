@@ -16,6 +16,14 @@ export const PUSH_RELAY_URL: string = withoutTrailingSlash(
   process.env.EXPO_PUBLIC_PUSH_RELAY_URL || `${SERVER_ORIGIN}/push`,
 );
 
+/**
+ * How long a request to the municipal server may take before it counts as failed; absent, the
+ * HTTP client's own limit holds. Browser tests shorten it, so that a server that never answers
+ * ends in the error panel within seconds.
+ */
+export const REQUEST_TIMEOUT_MS: number | undefined =
+  Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || undefined;
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }

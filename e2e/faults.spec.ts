@@ -1,0 +1,151 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** A news endpoint as a screen meets it: where it is asked for, and how to open that screen. */
+interface Endpoint {
+  readonly name: string;
+  /** The request path, or its start. */
+  readonly path: string;
+  /** Glob that matches the endpoint's requests in the browser. */
+  readonly glob: string;
+  /** A healthy answer's news, for wrong shapes built from real items. */
+  readonly news: (request: APIRequestContext) => Promise<NewsItem[]>;
+  /** Opens the screen that asks for the endpoint. */
+  readonly open: (page: Page) => Promise<void>;
+  /** The control that shows one item once the screen has its news. */
+  readonly item: (page: Page, title: string) => ReturnType<Page['getByRole']>;
+}
+
+interface NewsItem {
+  readonly tittle: string;
+  readonly [key: string]: unknown;
+}
+
+/** How a fault is set up, and what the resident must see. */
+interface Fault {
+  readonly name: string;
+  readonly arm: (page: Page, request: APIRequestContext, endpoint: Endpoint) => Promise<void>;
+  /** "panel": the error panel, and retry brings the news; "news": the news, drawn as far as they can be. */
+  readonly outcome: 'panel' | 'news';
+  /** Console errors the browser itself writes for this fault. */
+  readonly consoleErrors?: RegExp[];
+}
+
+const endpoints: readonly Endpoint[] = [
+  {
+    name: 'recent news',
+    path: '/sk/api/novinky/aktualne',
+    glob: '**/sk/api/novinky/aktualne',
+    news: async (request) =>
+      ((await (await request.get('/sk/api/novinky/aktualne')).json()) as { data: NewsItem[] }).data,
+    open: async (page) => {
+      await page.goto('/home');
+    },
+    item: (page, title) => page.getByRole('button', { name: title, exact: true }),
+  },
+];
+
+/** The server's own fault injection: the request really fails on the wire. */
+const serverFault =
+  (kind: 'status' | 'malformed' | 'hang') =>
+  async (_page: Page, request: APIRequestContext, endpoint: Endpoint) => {
+    const response = await request.post('/__test/faults', {
+      data: { path: endpoint.path, kind, status: 500, times: 1 },
+    });
+    expect(response.ok()).toBe(true);
+  };
+
+/**
+ * The connection breaks before an answer. Chromium sends a GET again by itself when a reused
+ * connection is reset, so the reset is made in the browser, where it happens exactly once.
+ */
+const connectionReset = async (page: Page, _request: APIRequestContext, endpoint: Endpoint) => {
+  await page.route(endpoint.glob, (route) => route.abort('connectionreset'), { times: 1 });
+};
+
+/** The first answer is replaced by a JSON body of the wrong shape, built from the real news. */
+const wrongShape =
+  (body: (news: NewsItem[]) => unknown) =>
+  async (page: Page, request: APIRequestContext, endpoint: Endpoint) => {
+    const news = await endpoint.news(request);
+    await page.route(
+      endpoint.glob,
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(body(news)),
+        }),
+      { times: 1 },
+    );
+  };
+
+const faults: readonly Fault[] = [
+  {
+    name: 'status 500',
+    arm: serverFault('status'),
+    outcome: 'panel',
+    consoleErrors: [/status of 500/],
+  },
+  {
+    name: 'a connection reset',
+    arm: connectionReset,
+    outcome: 'panel',
+    consoleErrors: [/net::ERR_/],
+  },
+  { name: 'malformed JSON', arm: serverFault('malformed'), outcome: 'panel' },
+  { name: 'a server that never answers', arm: serverFault('hang'), outcome: 'panel' },
+  { name: 'an answer that is not an object', arm: wrongShape((news) => news), outcome: 'panel' },
+  { name: 'a JSON null', arm: wrongShape(() => null), outcome: 'panel' },
+  {
+    name: 'news that are not a list',
+    arm: wrongShape((news) => ({ data: { news } })),
+    outcome: 'panel',
+  },
+  {
+    name: 'an item that is not an object',
+    arm: wrongShape((news) => ({ data: [news[0], 'Jarmok', news[1]], op: true })),
+    outcome: 'panel',
+  },
+  {
+    name: 'an object as a title',
+    arm: wrongShape((news) => ({
+      data: [{ ...news[0], tittle: { sk: 'Jarmok' } }, ...news.slice(1)],
+      op: true,
+    })),
+    outcome: 'news',
+  },
+];
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+for (const endpoint of endpoints) {
+  test.describe(`${endpoint.name}:`, () => {
+    for (const fault of faults) {
+      test.describe(() => {
+        test.use({ allowedConsoleErrors: fault.consoleErrors ?? [] });
+
+        test(`${fault.name} ends in ${fault.outcome === 'panel' ? 'the error panel, and retry recovers' : 'the news, without the bad part'}`, async ({
+          page,
+          request,
+        }) => {
+          const [first, second] = await endpoint.news(request);
+          await fault.arm(page, request, endpoint);
+          await endpoint.open(page);
+          const retry = page.getByRole('button', { name: 'Try again' });
+          if (fault.outcome === 'panel') {
+            await expect(retry).toBeVisible();
+            await retry.click();
+            await expect(endpoint.item(page, first!.tittle)).toBeVisible();
+          } else {
+            await expect(endpoint.item(page, second!.tittle)).toBeAttached();
+            await expect(page.getByText('Jarmok')).toHaveCount(0);
+          }
+          await expect(retry).toBeHidden();
+        });
+      });
+    }
+  });
+}

@@ -9,8 +9,11 @@ import { resolve } from 'node:path';
 export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
   console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ …`);
   // Metro keeps its cache in the temporary folder and does not key it by the inlined settings:
-  // builds of other checkouts on this machine would hand each other their server origin.
-  const temporaryFolder = resolve('node_modules/.cache/export-web');
+  // builds for other origins, here or in other checkouts, would hand each other their origin.
+  const temporaryFolder = resolve(
+    'node_modules/.cache/export-web',
+    encodeURIComponent(serverOrigin),
+  );
   mkdirSync(temporaryFolder, { recursive: true });
   execFileSync(
     'npx',

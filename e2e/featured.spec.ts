@@ -127,6 +127,65 @@ test('a detail address without an item leads to the home screen', async ({ page 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+interface RecentItem {
+  tittle: string;
+  link: string;
+  description: string;
+  origin: string;
+}
+
+async function recentItems(page: Page): Promise<RecentItem[]> {
+  const response = await page.request.get('/sk/api/novinky/aktualne');
+  return ((await response.json()) as { data: RecentItem[] }).data;
+}
+
+const detailAddress = (params: Record<string, string>) =>
+  `/detail?${new URLSearchParams(params).toString()}`;
+
+test('a card opened in a new tab shows the item as the server has it', async ({
+  page,
+  context,
+}) => {
+  const [item] = await recentItems(page);
+  // Another tab opens the card; its address, which names only the item, goes to a fresh tab.
+  const other = await context.newPage();
+  await other.goto('/home');
+  await card(other, item!.tittle).click();
+  await expect(other.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  const address = new URL(other.url());
+  expect([...address.searchParams.keys()].sort()).toEqual(['link', 'tittle']);
+  await other.close();
+
+  await page.goto(address.pathname + address.search);
+  await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  await expect(page.getByText(item!.description.split('\n')[0]!)).toBeVisible();
+  await expect(page.getByText(item!.link)).toBeVisible();
+});
+
+test('a forged detail address never shows texts of its own', async ({ page }) => {
+  const [item] = await recentItems(page);
+  const forged = {
+    description: 'Obecný úrad ruší všetky poplatky.',
+    origin: 'Starosta',
+    urlImg: 'https://evil.example/banner.jpg',
+  };
+
+  // The real title and link, with invented texts beside them: the server's texts are shown.
+  await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link, ...forged }));
+  await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  await expect(page.getByText(item!.origin).first()).toBeVisible();
+  await expect(page.getByText(forged.description)).toHaveCount(0);
+  await expect(page.getByText(forged.origin, { exact: true })).toHaveCount(0);
+
+  // A real title with a link of the forger's choosing names no item: the home screen shows.
+  await page.goto(
+    detailAddress({ tittle: item!.tittle, link: 'https://evil.example/', ...forged }),
+  );
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(forged.description)).toHaveCount(0);
+});
+
 test('sharing without a share sheet copies the text and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const titles = await recentTitles(page);

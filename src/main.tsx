@@ -1,4 +1,6 @@
 import {
+  getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
   type NavigationState,
@@ -27,7 +29,7 @@ import { FadeInRoute } from '@/support/util/fade_in_route';
 import { DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
-import type { RootStackParamList } from '@/support/util/routes';
+import { addressState, type RootStackParamList } from '@/support/util/routes';
 
 export const APP_TITLE = 'Obec Lindavar';
 
@@ -35,7 +37,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * In the browser the stack follows the address bar, so Back closes a detail screen and a reload
- * shows the same screen again. The splash has no address of its own.
+ * shows the same screen again. The splash has no address of its own. A detail address names its
+ * item by title and link only, whichever way it is read or written.
  */
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
@@ -43,6 +46,8 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: { splash: '', '/home': 'home', detail: 'detail' },
   },
+  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+  getStateFromPath: (path, options) => addressState(getStateFromPath(path, options)),
 };
 
 export interface NewsAppProps {

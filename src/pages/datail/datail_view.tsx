@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,13 +12,17 @@ import { createMaterialColor, toCssColor } from '@/support/util/create_material_
 import { DateUtil } from '@/support/util/date_util';
 import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
-import { type DetailParams, type RootStackParamList, showHomeAlone } from '@/support/util/routes';
+import { type DetailItem, type RootStackParamList, showHomeAlone } from '@/support/util/routes';
 import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
 import { showDialog } from '@/support/dialogs/dialog_host';
+import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
+
+import { useDetailLookup } from './detail_lookup';
 
 const PANEL_RADIUS = 6;
 const GREY = '#9e9e9e';
@@ -30,7 +34,7 @@ export function detailImageUrl(urlImg: string | undefined): string {
 }
 
 /** The shared text: the title, a colon and a line break, then the link. */
-export function shareMessage(item: DetailParams): string {
+export function shareMessage(item: DetailItem): string {
   return `${item.tittle ?? ''}:\n${item.link ?? ''}`;
 }
 
@@ -38,7 +42,7 @@ export function shareMessage(item: DetailParams): string {
  * Shares the item's title and link; where the browser has no share sheet, copies them. A share
  * sheet that fails leaves the screen as it was.
  */
-export async function shareNotice(item: DetailParams): Promise<void> {
+export async function shareNotice(item: DetailItem): Promise<void> {
   try {
     if ((await shareText(shareMessage(item))) === 'copied') {
       _showDialog();
@@ -99,31 +103,51 @@ type Props = StackScreenProps<RootStackParamList, 'detail'>;
 
 /** One news item in full: picture, title, date and origin, text and the link to its page. */
 export function DetailPage({ route }: Props) {
-  const item = route.params ?? {};
   const context = useScreenContext();
-  const missing = item.tittle === undefined;
   usePushSetup(context);
-  const theme = useTheme<AppTheme>();
-  const insets = useSafeAreaInsets();
-  const pictureAddress = detailImageUrl(item.urlImg);
+  const lookup = useDetailLookup(route.params);
+  const tittle = route.params?.tittle;
+  const unknown = lookup.state === 'unknown';
 
-  // An address without an item (typed or cut short in the browser) leads to the home screen.
+  // An address that names no item (typed, cut short or forged) leads to the home screen.
   useEffect(() => {
-    if (missing) {
+    if (unknown) {
       showHomeAlone(context.navigation);
     }
-  }, [missing, context.navigation]);
+  }, [unknown, context.navigation]);
 
   useEffect(
     () =>
       context.navigation.addListener('beforeRemove', () => {
-        if (item.tittle !== undefined) {
-          void sharedElements.depart(item.tittle);
+        if (tittle !== undefined) {
+          void sharedElements.depart(tittle);
         }
       }),
-    [context.navigation, item.tittle],
+    [context.navigation, tittle],
   );
 
+  const item = lookup.state === 'shown' ? lookup.item : undefined;
+  return (
+    <DetailFrame context={context} item={item}>
+      {item && <DetailContent item={item} />}
+      {lookup.state === 'looking' && <ProgressSpinner />}
+      {lookup.state === 'failed' && <ErroConection tryAgain={lookup.retry} />}
+    </DetailFrame>
+  );
+}
+
+/** The app bar over a raised panel; sharing waits until the item is known. */
+function DetailFrame({
+  context,
+  item,
+  children,
+}: {
+  context: ScreenContext;
+  item: DetailItem | undefined;
+  children: ReactNode;
+}) {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header
@@ -136,28 +160,37 @@ export function DetailPage({ route }: Props) {
           containerColor="transparent"
           onPress={() => goBack(context)}
         />
-        <Appbar.Content title={item.origin ?? ''} color="#ffffff" />
-        <Appbar.Action
-          icon="share-variant"
-          color="#ffffff"
-          containerColor="transparent"
-          accessibilityLabel="Share"
-          onPress={() => void shareNotice(item)}
-        />
+        <Appbar.Content title={item?.origin ?? ''} color="#ffffff" />
+        {item && (
+          <Appbar.Action
+            icon="share-variant"
+            color="#ffffff"
+            containerColor="transparent"
+            accessibilityLabel="Share"
+            onPress={() => void shareNotice(item)}
+          />
+        )}
       </Appbar.Header>
       <Surface style={[styles.panel, { marginBottom: 10 + insets.bottom }]} elevation={4}>
-        <ScrollView style={styles.scroll}>
-          <SharedElement
-            tag={item.tittle ?? ''}
-            role="destination"
-            picture={{ uri: pictureAddress, borderRadius: PANEL_RADIUS }}
-          >
-            {_getImageNetwork(pictureAddress)}
-          </SharedElement>
-          {_getBody(item)}
-        </ScrollView>
+        {children}
       </Surface>
     </View>
+  );
+}
+
+function DetailContent({ item }: { item: DetailItem }) {
+  const pictureAddress = detailImageUrl(item.urlImg);
+  return (
+    <ScrollView style={styles.scroll}>
+      <SharedElement
+        tag={item.tittle ?? ''}
+        role="destination"
+        picture={{ uri: pictureAddress, borderRadius: PANEL_RADIUS }}
+      >
+        {_getImageNetwork(pictureAddress)}
+      </SharedElement>
+      {_getBody(item)}
+    </ScrollView>
   );
 }
 
@@ -174,7 +207,7 @@ function _getImageNetwork(address: string) {
   return <NewsPicture address={address} style={styles.header} />;
 }
 
-function _getBody(item: DetailParams) {
+function _getBody(item: DetailItem) {
   return (
     <View style={styles.body}>
       <Text style={styles.title} accessibilityRole="header">

@@ -18,7 +18,8 @@ export interface ScreenStateScope {
 
 export const ScreenStateScopeContext = createContext<ScreenStateScope | undefined>(undefined);
 
-function useScope(): ScreenStateScope {
+/** The registry and dispatcher of the screen being drawn. */
+export function useScreenStateScope(): ScreenStateScope {
   return (
     useContext(ScreenStateScopeContext) ?? {
       registry: DependencyRegistry.instance,
@@ -48,7 +49,7 @@ export function ScreenBinder<S extends ScreenStreams, B extends ScreenBloc<S, D>
   data,
   children,
 }: ScreenBinderProps<S, B, D>) {
-  const { registry, dispatcher } = useScope();
+  const { registry, dispatcher } = useScreenStateScope();
   const context = useScreenContext();
   const [viewId] = useState(() => `view-${++viewCounter}`);
 

@@ -1,14 +1,26 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NavigationProp, NavigationState, PartialState } from '@react-navigation/native';
 
-/** The seven texts of one news item, as the detail screen receives them. */
+/** The seven texts of one news item, as the detail screen shows them. */
+export interface DetailItem {
+  readonly urlImg?: string;
+  readonly tittle?: string;
+  readonly date?: string;
+  readonly description?: string;
+  readonly link?: string;
+  readonly category?: string;
+  readonly origin?: string;
+}
+
+/**
+ * What the detail screen is opened with. Only the item's identity, its title and link, goes into
+ * the browser's address; the texts travel in navigation state, so that an address from outside
+ * can never put words of its own under the municipality's name.
+ */
 export interface DetailParams {
-  urlImg?: string;
   tittle?: string;
-  date?: string;
-  description?: string;
   link?: string;
-  category?: string;
-  origin?: string;
+  /** The texts, handed over by the screen that opened the item; absent for an address from outside. */
+  item?: DetailItem;
   /** "fade" when opened from the carousel; otherwise the standard page transition. */
   transition?: 'fade';
 }
@@ -17,7 +29,6 @@ export interface DetailParams {
 export type RootStackParamList = {
   splash: undefined;
   '/home': undefined;
-  /** In the browser the texts travel in the address, which can arrive without them. */
   detail: DetailParams | undefined;
 };
 
@@ -32,4 +43,41 @@ declare global {
 /** Leaves the home screen as the only route, so Back leaves the app from there. */
 export function showHomeAlone(navigation: NavigationProp<RootStackParamList>): void {
   navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+}
+
+/** Opens the detail screen of one item, with its texts in navigation state. */
+export function showDetail(
+  navigation: NavigationProp<RootStackParamList>,
+  item: DetailItem,
+  transition?: 'fade',
+): void {
+  navigation.navigate('detail', { tittle: item.tittle, link: item.link, item, transition });
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The navigation state as the browser's address may carry it, in both directions: a detail
+ * route keeps only the texts of its title and link.
+ */
+export function addressState<S extends AnyState | undefined>(state: S): S {
+  if (state === undefined) {
+    return state;
+  }
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state === undefined ? {} : { state: addressState(route.state) };
+      if (route.name !== 'detail') {
+        return { ...route, ...nested };
+      }
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      const identity = Object.fromEntries(
+        (['tittle', 'link'] as const).flatMap((key) =>
+          typeof params[key] === 'string' ? [[key, params[key]]] : [],
+        ),
+      );
+      return { ...route, ...nested, params: identity };
+    }),
+  } as S;
 }

@@ -5,6 +5,7 @@ import { Surface } from 'react-native-paper';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
+import { showDetail } from '@/support/util/routes';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -33,16 +34,19 @@ export function openDetail(item: IntroNews, context: ScreenContext): void {
   if (item.tittle !== undefined) {
     sharedElements.launch(item.tittle);
   }
-  context.navigation.navigate('detail', {
-    urlImg: item.urlImg,
-    tittle: item.tittle,
-    date: item.date,
-    description: item.description,
-    link: item.link,
-    category: item.category,
-    origin: item.origin,
-    transition: 'fade',
-  });
+  showDetail(
+    context.navigation,
+    {
+      urlImg: item.urlImg,
+      tittle: item.tittle,
+      date: item.date,
+      description: item.description,
+      link: item.link,
+      category: item.category,
+      origin: item.origin,
+    },
+    'fade',
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -108,6 +108,54 @@ test('a card opens its detail with the picture moving, and Back returns to the c
   await page.goBack();
   await expect(card(page, item.tittle)).toBeInViewport({ ratio: 0.8 });
   await expect(header).toBeHidden();
+});
+
+/** True once nothing around the element is still fading in. */
+function fullyFadedIn(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') {
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+test('Back from a detail keeps the carousel on the card it was opened from', async ({ page }) => {
+  const titles = await recentTitles(page);
+  await page.goto('/home');
+  const carousel = page.getByTestId('featured-carousel');
+  const third = card(page, titles[2]!);
+  await expect(card(page, titles[0]!)).toBeVisible();
+  await expect(async () => {
+    await carousel.evaluate((node) => {
+      node.scrollLeft = node.clientWidth * 0.9 * 2;
+    });
+    await expect(third).toBeInViewport({ ratio: 0.8, timeout: 500 });
+  }).toPass();
+  const scrolled = await carousel.evaluate((node) => node.scrollLeft);
+  expect(scrolled).toBeGreaterThan(0);
+
+  for (const back of [
+    () => page.goBack(),
+    () => page.getByRole('button', { name: /back/i }).click(),
+  ]) {
+    await third.click();
+    await expect(page.getByRole('heading', { name: titles[2] })).toBeVisible();
+    await expect
+      .poll(() => fullyFadedIn(page.getByRole('heading', { name: titles[2] })))
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // Once the detail has come in, the carousel stays drawn under it: a browser forgets the scroll
+    // offset of what it hides.
+    await expect(carousel).toBeVisible();
+    await back();
+    await expect(third).toBeInViewport({ ratio: 0.8 });
+    expect(await carousel.evaluate((node) => node.scrollLeft)).toBeCloseTo(scrolled, -1);
+  }
 });
 
 test('the detail survives a reload and its back control leads home', async ({ page }) => {

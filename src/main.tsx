@@ -125,4 +125,10 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
 });
 
-const screenOptions = { headerShown: false, cardStyle: styles.card };
+const screenOptions = {
+  headerShown: false,
+  cardStyle: styles.card,
+  // A browser forgets the scroll offsets of what it stops drawing, so there the screens under the
+  // top one stay drawn: Back finds the carousel and the lists where the resident left them.
+  detachPreviousScreen: Platform.OS !== 'web',
+};

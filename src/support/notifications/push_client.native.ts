@@ -18,6 +18,7 @@ import type {
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
+import type { PushMessagingClientProvider } from './push_client';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 
@@ -121,7 +122,7 @@ function createClient(): PushMessagingClient {
 
 let client: PushMessagingClient | undefined;
 
-export function pushMessagingClient(): PushMessagingClient {
+export const pushMessagingClient: PushMessagingClientProvider = () => {
   client ??= createClient();
   return client;
-}
+};

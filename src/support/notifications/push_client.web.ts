@@ -7,6 +7,7 @@ import type {
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
+import type { PushMessagingClientProvider } from './push_client';
 
 /** The first wait after the relay is lost; each failed attempt doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 1_000;
@@ -94,7 +95,7 @@ function randomToken(): string {
 
 let client: RelayPushClient | undefined;
 
-export function pushMessagingClient(): PushMessagingClient {
+export const pushMessagingClient: PushMessagingClientProvider = () => {
   client ??= new RelayPushClient();
   return client;
-}
+};

@@ -1,5 +1,8 @@
 /** How a text left the app: through the share sheet, or copied where there is none. */
 export type ShareOutcome = 'shared' | 'copied';
 
-/** Hands a plain text to the platform's share sheet (`share_text.native.ts`, `.web.ts`). */
-export declare function shareText(text: string): Promise<ShareOutcome>;
+/** Hands a plain text to the platform's share sheet. */
+export type ShareText = (text: string) => Promise<ShareOutcome>;
+
+/** `share_text.native.ts` on phones, `.web.ts` in the browser; both are checked against `ShareText`. */
+export declare const shareText: ShareText;

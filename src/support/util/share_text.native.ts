@@ -1,8 +1,8 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome } from './share_text';
+import type { ShareText } from './share_text';
 
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   await Share.share({ message: text });
   return 'shared';
-}
+};

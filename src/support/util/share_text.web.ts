@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareOutcome } from './share_text';
+import type { ShareText } from './share_text';
 
 /** Browsers with a share sheet use it; desktop browsers without one get the text copied. */
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -16,4 +16,4 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   }
   await Clipboard.setStringAsync(text);
   return 'copied';
-}
+};

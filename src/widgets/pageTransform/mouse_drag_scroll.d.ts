@@ -12,7 +12,11 @@ export interface ScrollableRef {
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
 }
 
-export declare function useMouseDragScroll(
+/** Lets a mouse drag the pager (browser); a no-op where only touch scrolls (phones). */
+export type UseMouseDragScroll = (
   pager: RefObject<ScrollableRef | null>,
   pageExtent: number,
-): MouseDragScroll;
+) => MouseDragScroll;
+
+/** `mouse_drag_scroll.native.ts` and `.web.ts`, both checked against `UseMouseDragScroll`. */
+export declare const useMouseDragScroll: UseMouseDragScroll;

@@ -1,6 +1,6 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-import type { MouseDragScroll, ScrollableRef } from './mouse_drag_scroll';
+import type { UseMouseDragScroll } from './mouse_drag_scroll';
 
 /** Pointer travel that turns a press into a drag. */
 const DRAG_THRESHOLD_PX = 6;
@@ -11,10 +11,7 @@ const FLICK_SPEED = 0.3;
  * Desktop browsers scroll a pager by trackpad or wheel but not by dragging it with the mouse.
  * This lets the mouse drag it like a finger and settles on the nearest page when released.
  */
-export function useMouseDragScroll(
-  pager: RefObject<ScrollableRef | null>,
-  pageExtent: number,
-): MouseDragScroll {
+export const useMouseDragScroll: UseMouseDragScroll = (pager, pageExtent) => {
   const dragged = useRef(false);
 
   useEffect(() => {
@@ -100,5 +97,5 @@ export function useMouseDragScroll(
     };
   }, [pager, pageExtent]);
 
-  return { wasDragged: () => dragged.current } satisfies MouseDragScroll;
-}
+  return { wasDragged: () => dragged.current };
+};

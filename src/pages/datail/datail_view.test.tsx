@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MemoryAssetBundle } from '@/support/localization/asset_bundle';
+import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { createLocale } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';

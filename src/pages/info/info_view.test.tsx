@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { AccessibilityInfo, Linking, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MemoryAssetBundle } from '@/support/localization/asset_bundle';
+import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { createLocale } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { getString } from '@/support/util/strings_location';
 import { debugLines } from '@/testing/console_guard';
 
-import { MemoryAssetBundle } from './asset_bundle';
+import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { localeTag } from './locale';
 import { MyLocalizationsDelegate } from './my_localizations_delegate';
 import { useStringTables } from './use_string_tables';

@@ -7,7 +7,7 @@ import { debugLines } from '@/testing/console_guard';
 import { DialogHost } from '@/support/dialogs/dialog_host';
 
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
-import { MemoryPushClient } from './memory_push_client';
+import { MemoryPushClient } from '@/testing/memory_push_client';
 
 // A fresh client for every test: the setup's work is done once per client.
 let mockClient = new MemoryPushClient();

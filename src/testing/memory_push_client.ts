@@ -3,7 +3,7 @@ import type {
   PushMessage,
   PushMessageHandlers,
   PushMessagingClient,
-} from './push_messaging_client';
+} from '@/support/notifications/push_messaging_client';
 
 /** A push client that lives in memory, for tests: they deliver messages and read what was asked. */
 export class MemoryPushClient implements PushMessagingClient {

@@ -2,6 +2,7 @@ import { FeaturedBloc } from '@/pages/featured/featured_bloc';
 import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
+import { NewsBloc } from '@/pages/news/news_bloc';
 import { SearchBloc } from '@/pages/search/search_bloc';
 import { SearchStreams } from '@/pages/search/search_streams';
 import { NoticeRepositoryImpl } from '@/repository/notice_repository/notice_repository';
@@ -63,6 +64,16 @@ describe('initDependencies', () => {
     expect(carouselRepository!.api).toBe(searchRepository!.api);
   });
 
+  it('gives every news list bloc a repository of its own around the one Api', () => {
+    const registry = new DependencyRegistry();
+    initDependencies(registry);
+    setBuildFlavor(BuildFlavor.DEBUG);
+    const [a, b] = [registry.get(NewsBloc), registry.get(NewsBloc)];
+    expect(a.repository).not.toBe(b.repository);
+    expect((a.repository as NoticeRepositoryImpl).api).toBe(registry.get(Api));
+    expect((b.repository as NoticeRepositoryImpl).api).toBe(registry.get(Api));
+  });
+
   it('registers the Api, the repository, then the blocs with their streams, in that order', () => {
     const registry = new DependencyRegistry();
     const order: string[] = [];
@@ -76,6 +87,7 @@ describe('initDependencies', () => {
     expect(order).toEqual([
       'registerSingleton Api',
       'registerFactory NoticeRepository',
+      'registerBloc NewsBloc',
       'registerBloc FeaturedBloc',
       'registerBloc HomeBloc',
       'registerBloc SearchBloc',

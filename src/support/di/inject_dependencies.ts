@@ -2,6 +2,8 @@ import { FeaturedBloc } from '@/pages/featured/featured_bloc';
 import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
+import { NewsBloc } from '@/pages/news/news_bloc';
+import { NewsStreams } from '@/pages/news/news_streams';
 import { SearchBloc } from '@/pages/search/search_bloc';
 import { SearchStreams } from '@/pages/search/search_streams';
 import {
@@ -32,6 +34,12 @@ export function injectRepository(registry: DependencyRegistry): void {
 
 /** One bloc factory per screen with logic; each screen instance gets its own bloc and streams. */
 export function injectBlocs(registry: DependencyRegistry): void {
+  registry.registerBloc(
+    NewsBloc,
+    (r) => new NewsBloc(r.get(NoticeRepository)),
+    NewsStreams,
+    () => new NewsStreams(),
+  );
   registry.registerBloc(
     FeaturedBloc,
     (r) => new FeaturedBloc(r.get(NoticeRepository)),

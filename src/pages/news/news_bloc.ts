@@ -1,0 +1,134 @@
+import type { Notice } from '@/repository/notice_repository/model/notice';
+import type { NoticeRepository } from '@/repository/notice_repository/notice_repository';
+import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { ScreenBloc } from '@/support/screen_state/screen_bloc';
+import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
+import { debugLog } from '@/support/util/debug_log';
+import { getString } from '@/support/util/strings_location';
+
+import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
+import type { NewsStreams } from './news_streams';
+
+/** The four categories: the server's code and the key of the tab label, in tab order. */
+export const CATEGORY_TABLE: readonly { readonly code: string; readonly labelKey: string }[] = [
+  { code: 'geral', labelKey: 'cat_geral' },
+  { code: 'sports', labelKey: 'cat_esporte' },
+  { code: 'technology', labelKey: 'cat_tecnologia' },
+  { code: 'entertainment', labelKey: 'cat_entretenimento' },
+];
+
+/**
+ * The news of one category, page by page. One page request runs at a time; a category change
+ * supersedes it, and only the answer to the latest request reaches the screen.
+ */
+export class NewsBloc extends ScreenBloc<NewsStreams> {
+  /** The page last asked for; the first page is 0. */
+  page = 0;
+  /** Index of the category shown. */
+  currentCategory = 0;
+  readonly categories: readonly string[] = CATEGORY_TABLE.map((category) => category.code);
+  /** Read once: a later change of language does not reach a bloc that exists. */
+  readonly categoryLabels: readonly string[];
+  news: readonly Notice[] = [];
+  isLoading = false;
+  /** An empty page arrived: the category has no more pages until it is loaded afresh. */
+  private reachedEnd = false;
+  /** Counts requests; an answer whose number is no longer the latest is dropped. */
+  private latestRequest = 0;
+
+  constructor(readonly repository: NoticeRepository) {
+    super();
+    this.categoryLabels = CATEGORY_TABLE.map((category) => getString(category.labelKey) ?? '');
+  }
+
+  initView(): void {
+    this.streams.categoriesName.set(this.categoryLabels);
+    this._load(false);
+  }
+
+  eventReceiver(event: ScreenEvent): void {
+    if (isEvent(event, ClickCategory)) {
+      this.showCategory(event.index);
+    } else if (isEvent(event, LoadNews)) {
+      this._load(false);
+    } else if (isEvent(event, LoadMoreNews)) {
+      this._load(true);
+    }
+  }
+
+  override dispose(): void {
+    this.supersede();
+    super.dispose();
+  }
+
+  /** Empties the list and publishes the empty list. */
+  cleanList(): void {
+    this.news = [];
+    this.streams.noticies.set(this.news);
+  }
+
+  /** The list is emptied and the new category asked for at once, even while a page loads. */
+  private showCategory(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.categories.length) {
+      return;
+    }
+    this.supersede();
+    this.currentCategory = index;
+    this.cleanList();
+    this._load(false);
+  }
+
+  /** Whatever request is in flight will be dropped when it answers. */
+  private supersede(): void {
+    this.latestRequest += 1;
+    this.isLoading = false;
+  }
+
+  private _load(more: boolean): void {
+    if (this.isLoading || (more && this.reachedEnd)) {
+      return;
+    }
+    this.isLoading = true;
+    const pageBefore = this.page;
+    this.page = more ? this.page + 1 : 0;
+    if (!more) {
+      this.reachedEnd = false;
+    }
+    this.streams.errorConection.set(false);
+    this.streams.progress.set(true);
+    const request = ++this.latestRequest;
+    const isLatest = () => request === this.latestRequest;
+    this.repository
+      .loadNews(this.categories[this.currentCategory]!, this.page)
+      .then((list) => {
+        if (isLatest()) {
+          this._showNews(list, more);
+        }
+      })
+      .catch((error: unknown) => {
+        if (isLatest()) {
+          // The failed page is asked for again by the next LoadMoreNews.
+          this.page = pageBefore;
+          this._showImplError(error);
+        }
+      });
+  }
+
+  private _showNews(list: readonly Notice[], more: boolean): void {
+    this.streams.progress.set(false);
+    this.news = more ? [...this.news, ...list] : list;
+    this.reachedEnd = list.length === 0;
+    this.streams.noticies.set(this.news);
+    this.isLoading = false;
+  }
+
+  private _showImplError(error: unknown): void {
+    debugLog(String(error));
+    if (error instanceof FetchDataException) {
+      debugLog(`chyba: ${error.code}`);
+    }
+    this.streams.errorConection.set(true);
+    this.streams.progress.set(false);
+    this.isLoading = false;
+  }
+}

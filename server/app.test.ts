@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { PAGE_SIZE, RECENT_COUNT } from './news_store';
+import { buildSampleNews, NewsStore, PAGE_SIZE, RECENT_COUNT, repeatNews } from './news_store';
 import { startDemoServer } from './test_server';
 
 let origin: string;
@@ -57,6 +57,20 @@ describe('the demo server news API', () => {
   it('answers op false for a blank query', async () => {
     expect((await getJson('/sk/api/hladaj/')).body).toEqual({ op: false, data: [] });
     expect((await getJson('/sk/api/hladaj/%20%20')).body.op).toBe(false);
+  });
+});
+
+describe('the long sample of the benchmark', () => {
+  it('stretches every category to the asked length, the sample itself first', () => {
+    const sample = buildSampleNews().news;
+    const store = new NewsStore(repeatNews(sample, 1000));
+    expect(store.recent()).toEqual(sample.slice(0, RECENT_COUNT));
+    expect(store.page('geral', 99)).toHaveLength(PAGE_SIZE);
+    expect(store.page('geral', 100)).toEqual([]);
+    const titles = store.news
+      .filter((item) => item.category === 'sports')
+      .map((item) => item.tittle);
+    expect(new Set(titles).size).toBe(1000);
   });
 });
 
@@ -120,7 +134,26 @@ describe('fault injection', () => {
     await expect(fetch(`${origin}/sk/api/hladaj/x`)).rejects.toThrow();
   });
 
-  it('refuses a fault it does not understand', async () => {
-    expect((await arm({ path: '/x', kind: 'explode' })).status).toBe(400);
+  it('holds the next matching request back, then answers it as usual', async () => {
+    await arm({ path: '/sk/api/novinky/geral/0', kind: 'delay', ms: 400 });
+    const answered: string[] = [];
+    const slow = fetch(`${origin}/sk/api/novinky/geral/0`).then(async (response) => {
+      answered.push('geral');
+      return response.json();
+    });
+    await fetch(`${origin}/sk/api/novinky/sports/0`);
+    answered.push('sports');
+    const body = await slow;
+    expect(answered).toEqual(['sports', 'geral']);
+    expect(body.data.news).toHaveLength(PAGE_SIZE);
+  });
+
+  it.each([
+    { path: '/x', kind: 'explode' },
+    { path: '/x', kind: 'delay' },
+    { path: '/x', kind: 'delay', ms: 60_000 },
+    { path: '/x', kind: 'status', ms: 10 },
+  ])('refuses a fault it does not understand: %j', async (fault) => {
+    expect((await arm(fault)).status).toBe(400);
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { registerFaults } from './faults';
 import { registerNewsApi } from './news_api';
-import { buildSampleNews, NewsStore } from './news_store';
+import { buildSampleNews, NewsStore, repeatNews } from './news_store';
 import { ensurePictures } from './pictures';
 import { registerPushRelay } from './push_relay';
 
@@ -18,13 +18,19 @@ export interface ServerOptions {
   pictureFolder: string;
   /** Enables `/__test/faults`; only test runs turn this on. */
   faultInjection?: boolean;
+  /** Stretches every category to this many items; only the benchmark asks for long lists. */
+  newsPerCategory?: number;
 }
 
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const { news, pictures } = buildSampleNews();
-  await ensurePictures(options.pictureFolder, pictures);
+  const sample = buildSampleNews();
+  const news =
+    options.newsPerCategory === undefined
+      ? sample.news
+      : repeatNews(sample.news, options.newsPerCategory);
+  await ensurePictures(options.pictureFolder, sample.pictures);
 
   // JSON answers name their charset: the app reads a body without one as Latin-1.
   app.addHook('onSend', async (_request, reply, payload) => {

@@ -4,14 +4,18 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export interface Fault {
   /** Requests whose path starts with this fail. */
   path: string;
-  kind: 'status' | 'hang' | 'malformed' | 'reset';
+  kind: 'status' | 'hang' | 'malformed' | 'reset' | 'delay';
   /** The status for kind "status"; 500 when absent. */
   status?: number;
+  /** For kind "delay": how long the request waits before it is answered as usual. */
+  ms?: number;
   /** How many requests fail; 1 when absent. */
   times?: number;
 }
 
-const KINDS = new Set(['status', 'hang', 'malformed', 'reset']);
+const KINDS = new Set(['status', 'hang', 'malformed', 'reset', 'delay']);
+/** A delay longer than a test would wait is a mistake in the test. */
+const MAX_DELAY_MS = 30_000;
 
 function isFault(value: unknown): value is Fault {
   const fault = value as Partial<Fault> | null;
@@ -21,13 +25,20 @@ function isFault(value: unknown): value is Fault {
     KINDS.has(fault.kind) &&
     (fault.status === undefined ||
       (Number.isInteger(fault.status) && fault.status >= 200 && fault.status <= 599)) &&
-    (fault.times === undefined || (Number.isInteger(fault.times) && fault.times >= 1))
+    (fault.times === undefined || (Number.isInteger(fault.times) && fault.times >= 1)) &&
+    (fault.kind === 'delay'
+      ? typeof fault.ms === 'number' &&
+        Number.isInteger(fault.ms) &&
+        fault.ms >= 1 &&
+        fault.ms <= MAX_DELAY_MS
+      : fault.ms === undefined)
   );
 }
 
 /**
  * Test-only fault injection: `POST /__test/faults` arms a fault, `DELETE /__test/faults` clears
- * them all. Hanging requests are released when the server closes.
+ * them all. A delayed request is then answered as usual; hanging requests are released when the
+ * server closes.
  */
 export function registerFaults(app: FastifyInstance): void {
   let armed: { fault: Fault; left: number }[] = [];
@@ -35,7 +46,7 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.post('/__test/faults', async (request, reply) => {
     if (!isFault(request.body)) {
-      return reply.code(400).send({ error: 'Expected {path, kind, status?, times?}' });
+      return reply.code(400).send({ error: 'Expected {path, kind, status?, ms?, times?}' });
     }
     armed.push({ fault: request.body, left: request.body.times ?? 1 });
     return reply.code(204).send();
@@ -67,6 +78,9 @@ export function registerFaults(app: FastifyInstance): void {
       case 'hang':
         hanging.add(reply);
         return reply.hijack();
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, match.fault.ms));
+        return;
     }
   });
 

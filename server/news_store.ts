@@ -67,6 +67,30 @@ export function buildSampleNews(newest = new Date(Date.UTC(2026, 11, 18, 15, 30)
   return { news, pictures };
 }
 
+/**
+ * The sample news stretched so that every category holds `perCategory` items: after the sample
+ * itself come its items again and again, older, with a numbered title and a link of their own.
+ */
+export function repeatNews(news: readonly NewsObject[], perCategory: number): NewsObject[] {
+  const oldest = Math.min(...news.map((item) => Date.parse(`${item.date.replace(' ', 'T')}Z`)));
+  const repeats = CATEGORIES.flatMap((category) => {
+    const own = news.filter((item) => item.category === category);
+    const missing = own.length === 0 ? 0 : Math.max(0, perCategory - own.length);
+    return Array.from({ length: missing }, (_, offset) => {
+      const index = own.length + offset;
+      const item = own[index % own.length]!;
+      const round = Math.floor(index / own.length) + 1;
+      return {
+        ...item,
+        tittle: `${item.tittle} (${round})`,
+        date: serverDate(new Date(oldest - (offset + 1) * 3600_000)),
+        link: `${item.link}-${round}`,
+      };
+    });
+  });
+  return [...news, ...repeats];
+}
+
 /** The queries the three endpoints answer. */
 export class NewsStore {
   private readonly folded: { item: NewsObject; text: string }[];

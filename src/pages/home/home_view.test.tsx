@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FeaturedBloc } from '@/pages/featured/featured_bloc';
 import { FeaturedStreams } from '@/pages/featured/featured_streams';
+import { NewsBloc } from '@/pages/news/news_bloc';
+import { NewsStreams } from '@/pages/news/news_streams';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { FakeNoticeRepository } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
@@ -24,6 +26,12 @@ function homeRegistry() {
     () => new FeaturedStreams(),
   );
   registry.registerBloc(
+    NewsBloc,
+    () => new NewsBloc(new FakeNoticeRepository()),
+    NewsStreams,
+    () => new NewsStreams(),
+  );
+  registry.registerBloc(
     HomeBloc,
     () => new HomeBloc(),
     HomeStreams,
@@ -32,7 +40,8 @@ function homeRegistry() {
   return { registry, featuredBlocs };
 }
 
-const tab = (index: number) => screen.getAllByRole('tab')[index]!;
+/** A tab of the bottom bar, which comes after any tabs of the content screen. */
+const tab = (index: number) => screen.getAllByRole('tab').at(index - 3)!;
 const frame = () => act(() => jest.runOnlyPendingTimers());
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,174 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
-/** The news by category (second tab). */
+import type { Notice } from '@/repository/notice_repository/model/notice';
+import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
+import { useScreenContext } from '@/support/screen_state/screen_context';
+import { ValueListener } from '@/support/screen_state/value_listener';
+import { AnimatedContent } from '@/widgets/animated_content';
+import { CUSTOM_TAB_HEIGHT, CustomTab } from '@/widgets/custom_tab';
+import { ErroConection } from '@/widgets/erro_conection';
+import { Layer, Layers } from '@/widgets/layers';
+import { NoticeTile } from '@/widgets/notice_tile';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+
+import { NewsBloc } from './news_bloc';
+import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
+import { NewsStreams } from './news_streams';
+
+/** The list's own top inset; the first tile sits a strip's height below it. */
+const LIST_INSET = 5;
+/** A tile's 95-high row and its 10 below. */
+export const TILE_EXTENT = 105;
+export const FIRST_TILE_TOP = LIST_INSET + CUSTOM_TAB_HEIGHT;
+/** The pull indicator settles this far below the top edge. */
+const REFRESH_OFFSET = 40;
+
+/** The second tab: the news of one category, paged, under a strip of category tabs. */
 export function NewsView() {
-  return <View style={{ flex: 1 }} />;
+  const context = useScreenContext();
+  usePushSetup(context);
+  return (
+    <ScreenBinder bloc={NewsBloc} streams={NewsStreams}>
+      {(_context, dispatch, streams) => (
+        <View style={styles.screen}>
+          <Layers>
+            {/* First for keyboards and screen readers, yet drawn over everything. */}
+            <View style={styles.strip}>{_getListCategory(streams, dispatch)}</View>
+            <Layer>{_getListViewWidget(streams, dispatch)}</Layer>
+            <Layer>{_buildConnectionError(streams, dispatch)}</Layer>
+            <Layer>{_getProgress(streams)}</Layer>
+          </Layers>
+        </View>
+      )}
+    </ScreenBinder>
+  );
 }
+
+function _getListViewWidget(streams: NewsStreams, dispatch: Dispatch) {
+  return (
+    <ValueListener value={streams.noticies}>
+      {(noticies) => (
+        <AnimatedContent show={noticies.length > 0}>
+          <NewsList noticies={noticies} dispatch={dispatch} />
+        </AnimatedContent>
+      )}
+    </ValueListener>
+  );
+}
+
+function _buildConnectionError(streams: NewsStreams, dispatch: Dispatch) {
+  return (
+    <ValueListener value={streams.errorConection}>
+      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadNews())} />}
+    </ValueListener>
+  );
+}
+
+function _getProgress(streams: NewsStreams) {
+  return (
+    <ValueListener value={streams.progress}>
+      {(progress) => progress && <ProgressSpinner />}
+    </ValueListener>
+  );
+}
+
+function _getListCategory(streams: NewsStreams, dispatch: Dispatch) {
+  return (
+    <ValueListener value={streams.categoriesName}>
+      {(labels) => (
+        <CustomTab itens={labels} tabSelected={(index) => dispatch(new ClickCategory(index))} />
+      )}
+    </ValueListener>
+  );
+}
+
+/** Pull-to-refresh: asks for the first page and lets the indicator close at once. */
+export async function myRefresh(dispatch: Dispatch): Promise<void> {
+  dispatch(new LoadNews());
+}
+
+/**
+ * The tiles, built as they come within a few screens of the viewport. The last one asks for the
+ * next page when it is mounted, and again whenever a new list reaches it; the first one never
+ * does, so a category of one item is not paged.
+ */
+function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatch: Dispatch }) {
+  const offset = useRef(0);
+  const latestDispatch = useRef(dispatch);
+  useEffect(() => {
+    latestDispatch.current = dispatch;
+  });
+
+  const renderItem: ListRenderItem<Notice> = useCallback(
+    ({ item, index }) => (
+      <>
+        <NoticeTile notice={item} />
+        {index > 0 && index === noticies.length - 1 && (
+          <NextPageRequest list={noticies} dispatch={latestDispatch} />
+        )}
+      </>
+    ),
+    [noticies],
+  );
+
+  return (
+    <PullToRefresh
+      onRefresh={() => void myRefresh(dispatch)}
+      indicatorOffset={REFRESH_OFFSET}
+      atTop={() => offset.current <= 0}
+    >
+      {(refreshControl) => (
+        <FlatList
+          data={noticies}
+          renderItem={renderItem}
+          // The list only ever grows at its end (or starts over), so the position is the key.
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={(_data, index) => ({
+            length: TILE_EXTENT,
+            offset: FIRST_TILE_TOP + TILE_EXTENT * index,
+            index,
+          })}
+          initialNumToRender={8}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+          style={[styles.fill, webOverscroll]}
+          testID="news-list"
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** Sends one LoadMoreNews for each list it is shown with. */
+function NextPageRequest({
+  list,
+  dispatch,
+}: {
+  list: readonly Notice[];
+  dispatch: { readonly current: Dispatch };
+}) {
+  useEffect(() => {
+    dispatch.current(new LoadMoreNews());
+  }, [list, dispatch]);
+  return null;
+}
+
+// The browser's own pull (which reloads the page) stays out of the list's way.
+const webOverscroll =
+  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as object) : undefined;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 2, overflow: 'hidden' },
+  fill: { flex: 1 },
+  content: { paddingTop: FIRST_TILE_TOP },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

@@ -1,0 +1,13 @@
+import { RefreshControl } from 'react-native';
+
+import type { PullToRefreshComponent } from './pull_to_refresh';
+
+/** The platform's own refresh control; it is never left spinning. */
+export const PullToRefresh: PullToRefreshComponent = ({ onRefresh, indicatorOffset, children }) =>
+  children(
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      progressViewOffset={indicatorOffset}
+    />,
+  );

@@ -1,3 +1,4 @@
+import { clearBuildFlavor } from '@/support/screen_state/build_flavor';
 import { guardConsole } from '@/testing/console_guard';
 
 jest.mock('@/support/notifications/push_client', () => ({
@@ -12,3 +13,5 @@ jest.mock('expo-font', () => ({
 }));
 
 guardConsole();
+// The flavour is process-wide: each test sets the one it needs.
+afterEach(clearBuildFlavor);

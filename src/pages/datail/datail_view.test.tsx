@@ -3,10 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
-import { createLocale } from '@/support/localization/locale';
-import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';
+import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { DialogHost } from '@/support/dialogs/dialog_host';
 
 import { _launchURL, detailImageUrl, shareMessage, shareNotice } from './datail_view';
@@ -23,12 +21,7 @@ function renderDialogHost() {
   );
 }
 
-beforeAll(async () => {
-  const english = JSON.stringify(require('../../../resources/lang/en.json'));
-  await new MyLocalizationsDelegate(
-    new MemoryAssetBundle({ 'resources/lang/en.json': english }),
-  ).load(createLocale('en', 'US'));
-});
+loadEnglishStringsBeforeEach();
 
 // React Native's test setup makes Linking a mock that keeps its calls from test to test.
 beforeEach(() => jest.clearAllMocks());

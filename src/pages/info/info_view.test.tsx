@@ -3,10 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { AccessibilityInfo, Linking, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
-import { createLocale } from '@/support/localization/locale';
-import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';
+import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 
 import { Info, SCALE_IN_MS, _launchURL } from './info_view';
 
@@ -16,11 +14,7 @@ jest.mock('expo-web-browser', () => ({
 
 const english = require('../../../resources/lang/en.json') as Record<string, string>;
 
-beforeAll(async () => {
-  await new MyLocalizationsDelegate(
-    new MemoryAssetBundle({ 'resources/lang/en.json': JSON.stringify(english) }),
-  ).load(createLocale('en', 'US'));
-});
+loadEnglishStringsBeforeEach();
 
 // React Native's test setup makes Linking a mock that keeps its calls from test to test. The
 // scale-in runs on fake timers, so it never moves the screen between a test's own steps.

@@ -3,12 +3,15 @@ import { FeaturedStreams } from '@/pages/featured/featured_streams';
 import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
 import { NewsBloc } from '@/pages/news/news_bloc';
+import { NewsStreams } from '@/pages/news/news_streams';
 import { SearchBloc } from '@/pages/search/search_bloc';
 import { SearchStreams } from '@/pages/search/search_streams';
 import { NoticeRepositoryImpl } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { DependencyRegistry, type Type } from '@/support/screen_state/dependency_registry';
+import type { ScreenBloc } from '@/support/screen_state/screen_bloc';
+import type { ScreenStreams } from '@/support/screen_state/screen_streams';
 import { SERVER_ORIGIN } from '@/support/util/build_settings';
 
 import { initDependencies } from './inject_dependencies';
@@ -74,24 +77,17 @@ describe('initDependencies', () => {
     expect((b.repository as NoticeRepositoryImpl).api).toBe(registry.get(Api));
   });
 
-  it('registers the Api, the repository, then the blocs with their streams, in that order', () => {
+  it.each<[string, Type<ScreenBloc<ScreenStreams, unknown>>, Type<ScreenStreams>]>([
+    ['news list', NewsBloc, NewsStreams],
+    ['carousel', FeaturedBloc, FeaturedStreams],
+    ['home', HomeBloc, HomeStreams],
+    ['search results', SearchBloc, SearchStreams],
+  ])('lets the %s screen bind a bloc and stream set of its own', (_screen, bloc, streams) => {
     const registry = new DependencyRegistry();
-    const order: string[] = [];
-    for (const method of ['registerSingleton', 'registerFactory', 'registerBloc'] as const) {
-      jest.spyOn(registry, method).mockImplementation((...args: unknown[]) => {
-        const type = args[0] as { name: string };
-        order.push(`${method} ${type.name}`);
-      });
-    }
     initDependencies(registry);
-    expect(order).toEqual([
-      'registerSingleton Api',
-      'registerFactory NoticeRepository',
-      'registerBloc NewsBloc',
-      'registerBloc FeaturedBloc',
-      'registerBloc HomeBloc',
-      'registerBloc SearchBloc',
-    ]);
+    setBuildFlavor(BuildFlavor.PROD);
+    expect(registry.get(bloc)).toBeInstanceOf(bloc);
+    expect(registry.get(streams)).toBeInstanceOf(streams);
   });
 
   it('runs once per process: a second wiring fails', () => {

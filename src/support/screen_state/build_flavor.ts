@@ -12,6 +12,11 @@ export function setBuildFlavor(flavor: BuildFlavor): void {
   current = flavor;
 }
 
+/** Forgets the flavour, as before start-up; tests begin every case this way. */
+export function clearBuildFlavor(): void {
+  current = undefined;
+}
+
 export function getBuildFlavor(): BuildFlavor {
   if (current === undefined) {
     throw new Error('The build flavour has not been set');

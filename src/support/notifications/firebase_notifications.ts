@@ -20,8 +20,6 @@ export function loggableToken(token: string, development: boolean = __DEV__): st
 
 /** What has been done with one client so far; the client lives as long as the process. */
 interface ClientSetup {
-  /** The screen of the latest setup: foreground messages are shown over it. */
-  target: ScreenContext;
   subscription: 'none' | 'pending' | 'done';
 }
 
@@ -30,27 +28,26 @@ const setups = new WeakMap<PushMessagingClient, ClientSetup>();
 /**
  * Registers the app with the push service and handles what arrives. Screens run the setup
  * whenever they render, so the work is done once per client: permission, token and listeners at
- * the first setup, the topic subscription until one has succeeded. Every later setup only makes
- * its screen the one that foreground messages are shown over.
+ * the first setup, the topic subscription until one has succeeded.
  */
 export class FirebaseNotifications {
   /** The process-wide client, from setup on. */
   private client: PushMessagingClient | undefined;
 
-  setUpFirebase(context: ScreenContext): void {
+  /**
+   * `_context` is the screen that runs the setup. Foreground messages open through the app's
+   * dialog host, over the top screen that is still open: the latest setup's screen, or the one
+   * the resident went on to after it closed. So a later setup has no screen to record.
+   */
+  setUpFirebase(_context: ScreenContext): void {
     this.client = pushMessagingClient();
-    this._firebaseCloudMessagingListeners(this.client, context);
+    this._firebaseCloudMessagingListeners(this.client);
   }
 
-  private _firebaseCloudMessagingListeners(
-    client: PushMessagingClient,
-    context: ScreenContext,
-  ): void {
+  private _firebaseCloudMessagingListeners(client: PushMessagingClient): void {
     let setup = setups.get(client);
-    if (setup) {
-      setup.target = context;
-    } else {
-      setup = { target: context, subscription: 'none' };
+    if (!setup) {
+      setup = { subscription: 'none' };
       setups.set(client, setup);
       this._setUpOnce(client);
     }
@@ -77,8 +74,6 @@ export class FirebaseNotifications {
       client.configure({
         onMessage: (message) => {
           debugLog(`on message ${textForm(message)}`);
-          // The dialog host draws over the top screen that is still open: the target's screen,
-          // or the one the resident went on to when the target has closed since.
           showNotificationDialog(message);
         },
         onResume: (message) => debugLog(`on resume ${textForm(message)}`),

@@ -252,6 +252,24 @@ test('sharing without a share sheet copies the text and says so', async ({ page,
 test.describe('when the server fails', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
 
+  test('a detail address whose lookup fails shows the error panel; retry shows the item', async ({
+    page,
+    request,
+  }) => {
+    const [item] = await recentItems(page);
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 },
+    });
+    await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link }));
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/detail_lookup_failed.png` });
+    await retry.click();
+    await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+
   test('the error panel shows, and retry brings the carousel', async ({ page, request }) => {
     const titles = await recentTitles(page);
     await request.post('/__test/faults', {

@@ -64,6 +64,8 @@ describe('opening the link', () => {
     ['web', ' JavaScript:alert(1)'],
     ['android', 'intent://scan/#Intent;scheme=zxing;end'],
     ['ios', 'file:///etc/hosts'],
+    ['android', 'https://www.lindavar.sk@evil.example/'],
+    ['ios', 'https://user:secret@www.lindavar.sk/'],
   ] as const)('on %s never opens or copies %j', async (os, address) => {
     jest.replaceProperty(Platform, 'OS', os);
     const canOpen = jest.spyOn(Linking, 'canOpenURL');

@@ -1,20 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
 /** A news endpoint as a screen meets it: where it is asked for, and how to open that screen. */
 interface Endpoint {
   readonly name: string;
-  /** The request path, or its start. */
+  /** The path of the request the screen makes first. */
   readonly path: string;
-  /** Glob that matches the endpoint's requests in the browser. */
-  readonly glob: string;
-  /** A healthy answer's news, for wrong shapes built from real items. */
+  /** The healthy answer's envelope around a list of news. */
+  readonly wrap: (news: unknown) => unknown;
+  /** The news of a healthy answer, for wrong shapes built from real items. */
   readonly news: (request: APIRequestContext) => Promise<NewsItem[]>;
   /** Opens the screen that asks for the endpoint. */
   readonly open: (page: Page) => Promise<void>;
   /** The control that shows one item once the screen has its news. */
-  readonly item: (page: Page, title: string) => ReturnType<Page['getByRole']>;
+  readonly item: (page: Page, title: string) => Locator;
 }
 
 interface NewsItem {
@@ -32,17 +32,34 @@ interface Fault {
   readonly consoleErrors?: RegExp[];
 }
 
+const newsOf = async <T>(request: APIRequestContext, path: string, pick: (body: T) => NewsItem[]) =>
+  pick((await (await request.get(path)).json()) as T);
+
 const endpoints: readonly Endpoint[] = [
   {
     name: 'recent news',
     path: '/sk/api/novinky/aktualne',
-    glob: '**/sk/api/novinky/aktualne',
-    news: async (request) =>
-      ((await (await request.get('/sk/api/novinky/aktualne')).json()) as { data: NewsItem[] }).data,
+    wrap: (news) => ({ data: news }),
+    news: (request) =>
+      newsOf(request, '/sk/api/novinky/aktualne', (body: { data: NewsItem[] }) => body.data),
     open: async (page) => {
       await page.goto('/home');
     },
     item: (page, title) => page.getByRole('button', { name: title, exact: true }),
+  },
+  {
+    name: 'a category page',
+    path: '/sk/api/novinky/geral/0',
+    wrap: (news) => ({ data: { category: 'geral', page: 0, news } }),
+    news: (request) =>
+      newsOf(request, '/sk/api/novinky/geral/0', (body: { data: { news: NewsItem[] } }) => {
+        return body.data.news;
+      }),
+    open: async (page) => {
+      await page.goto('/home');
+      await page.getByRole('tab', { name: 'News', exact: true }).click();
+    },
+    item: (page, title) => page.getByRole('link', { name: title, exact: true }),
   },
 ];
 
@@ -61,20 +78,20 @@ const serverFault =
  * connection is reset, so the reset is made in the browser, where it happens exactly once.
  */
 const connectionReset = async (page: Page, _request: APIRequestContext, endpoint: Endpoint) => {
-  await page.route(endpoint.glob, (route) => route.abort('connectionreset'), { times: 1 });
+  await page.route(`**${endpoint.path}`, (route) => route.abort('connectionreset'), { times: 1 });
 };
 
 /** The first answer is replaced by a JSON body of the wrong shape, built from the real news. */
 const wrongShape =
-  (body: (news: NewsItem[]) => unknown) =>
+  (body: (news: NewsItem[], wrap: Endpoint['wrap']) => unknown) =>
   async (page: Page, request: APIRequestContext, endpoint: Endpoint) => {
     const news = await endpoint.news(request);
     await page.route(
-      endpoint.glob,
+      `**${endpoint.path}`,
       (route) =>
         route.fulfill({
           contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify(body(news)),
+          body: JSON.stringify(body(news, endpoint.wrap)),
         }),
       { times: 1 },
     );
@@ -99,20 +116,19 @@ const faults: readonly Fault[] = [
   { name: 'a JSON null', arm: wrongShape(() => null), outcome: 'panel' },
   {
     name: 'news that are not a list',
-    arm: wrongShape((news) => ({ data: { news } })),
+    arm: wrongShape((news, wrap) => wrap({ ...news })),
     outcome: 'panel',
   },
   {
     name: 'an item that is not an object',
-    arm: wrongShape((news) => ({ data: [news[0], 'Jarmok', news[1]], op: true })),
+    arm: wrongShape((news, wrap) => wrap([news[0], 'Jarmok', news[1]])),
     outcome: 'panel',
   },
   {
     name: 'an object as a title',
-    arm: wrongShape((news) => ({
-      data: [{ ...news[0], tittle: { sk: 'Jarmok' } }, ...news.slice(1)],
-      op: true,
-    })),
+    arm: wrongShape((news, wrap) =>
+      wrap([{ ...news[0], tittle: { sk: 'Jarmok' } }, ...news.slice(1)]),
+    ),
     outcome: 'news',
   },
 ];

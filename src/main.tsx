@@ -18,6 +18,7 @@ import { DetailPage } from '@/pages/datail/datail_view';
 import { HomeView } from '@/pages/home/home_view';
 import { SplashScreen } from '@/splash_screen';
 import { initDependencies } from '@/support/di/inject_dependencies';
+import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
 import { localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
@@ -26,7 +27,7 @@ import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor
 import { buildAppTheme } from '@/support/util/app_theme';
 import { paperSettings } from '@/support/util/paper_settings';
 import { FadeInRoute } from '@/support/util/fade_in_route';
-import { DialogHost } from '@/support/dialogs/dialog_host';
+import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/util/routes';
@@ -83,6 +84,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                 <Stack.Navigator
                   initialRouteName="splash"
                   screenOptions={screenOptions}
+                  layout={BehindDialogs}
                   screenLayout={({ route, children }) => (
                     <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
                   )}
@@ -113,6 +115,7 @@ export function main(): void {
   const app = <NewsApp delegate={new MyLocalizationsDelegate(appAssetBundle)} />;
   setBuildFlavor(BuildFlavor.PROD);
   initDependencies();
+  installFocusRing();
   registerRootComponent(function Root() {
     return app;
   });

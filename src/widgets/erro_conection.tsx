@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { retryFocus } from '@/support/focus/retry_focus';
 import { getString } from '@/support/util/strings_location';
 
 const BLUE = '#2196f3';
@@ -13,18 +15,25 @@ export interface ErroConectionProps {
 
 /** Shown in place of a screen's content when its last request to the server failed. */
 export function ErroConection({ tryAgain }: ErroConectionProps) {
+  const button = useRef<View>(null);
+  // Back after a retry that failed again: focus returns to the button.
+  useEffect(() => retryFocus.claim(button.current), []);
   return (
     <View style={styles.panel}>
       <MaterialIcons name="cloud-off" size={100} color={BLUE} accessible={false} />
       <Text style={styles.message}>{getString('text_error')}</Text>
       <Button
+        ref={button}
         mode="contained"
         buttonColor={BLUE}
         textColor="#ffffff"
         uppercase={false}
         style={styles.button}
         accessibilityLabel={getString('text_tentar_novamente')}
-        onPress={() => tryAgain()}
+        onPress={() => {
+          retryFocus.arm();
+          tryAgain();
+        }}
       >
         {getString('text_tentar_novamente')}
       </Button>

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { focusRingStyle } from '@/support/focus/focus_ring';
 import type { AppTheme } from '@/support/util/app_theme';
 import { getString } from '@/support/util/strings_location';
 
@@ -15,13 +17,16 @@ export interface SearchWidgetProps {
 export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
   const theme = useTheme<AppTheme>();
   const hint = getString('hint_busca');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, focused && focusRingStyle]}>
       <MaterialIcons name="search" size={24} color={theme.colors.accent} accessible={false} />
       <TextInput
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor="rgba(0, 0, 0, 0.54)"
         accessibilityLabel={hint}
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontSize: 16,
     color: '#000000',
+    // The pill around the field draws the focus ring.
     outlineWidth: 0,
   },
 });

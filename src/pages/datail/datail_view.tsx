@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
+import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onEscapeKey } from '@/support/focus/platform_focus';
+import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/util/app_theme';
@@ -16,7 +18,7 @@ import { type DetailItem, type RootStackParamList, showHomeAlone } from '@/suppo
 import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
-import { showDialog } from '@/support/dialogs/dialog_host';
+import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
@@ -27,6 +29,10 @@ import { useDetailLookup } from './detail_lookup';
 const PANEL_RADIUS = 6;
 const GREY = '#9e9e9e';
 const LINK_COLOR = toCssColor(createMaterialColor(0xff8c021c).value);
+/** In the browser the title can take focus when the screen opens, without joining the Tab order. */
+const FOCUSABLE_BY_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : undefined;
+/** In the browser the browser itself opens the link, in a new tab. */
+const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
 
 /** Height 250 and an empty width: the server keeps the picture's proportions. */
 export function detailImageUrl(urlImg: string | undefined): string {
@@ -84,18 +90,16 @@ export async function _launchURL(url: string | undefined): Promise<void> {
 /** The link-copied dialog: no title, the "text_copy" text and a "text_fechar" button. */
 export function _showDialog(): void {
   showDialog((close) => (
-    <Portal>
-      <Dialog visible onDismiss={close} testID="text-copy-dialog">
-        <Dialog.Content>
-          <Text style={styles.dialogText}>{getString('text_copy')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} uppercase={false}>
-            {getString('text_fechar')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AlertDialog
+      testID="text-copy-dialog"
+      actions={
+        <Button onPress={close} uppercase={false} compact>
+          {getString('text_fechar')}
+        </Button>
+      }
+    >
+      <Text style={styles.dialogText}>{getString('text_copy')}</Text>
+    </AlertDialog>
   ));
 }
 
@@ -108,6 +112,17 @@ export function DetailPage({ route }: Props) {
   const lookup = useDetailLookup(route.params);
   const tittle = route.params?.tittle;
   const unknown = lookup.state === 'unknown';
+  const heading = useRef<Text>(null);
+  useScreenFocus(context, heading);
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (context.navigation.isFocused()) {
+          goBack(context);
+        }
+      }),
+    [context],
+  );
 
   // An address that names no item (typed, cut short or forged) leads to the home screen.
   useEffect(() => {
@@ -129,7 +144,7 @@ export function DetailPage({ route }: Props) {
   const item = lookup.state === 'shown' ? lookup.item : undefined;
   return (
     <DetailFrame context={context} item={item}>
-      {item && <DetailContent item={item} />}
+      {item && <DetailContent item={item} heading={heading} />}
       {lookup.state === 'looking' && <ProgressSpinner />}
       {lookup.state === 'failed' && <ErroConection tryAgain={lookup.retry} />}
     </DetailFrame>
@@ -158,6 +173,7 @@ function DetailFrame({
         <Appbar.BackAction
           color="#ffffff"
           containerColor="transparent"
+          style={styles.action}
           onPress={() => goBack(context)}
         />
         <Appbar.Content title={item?.origin ?? ''} color="#ffffff" />
@@ -166,6 +182,7 @@ function DetailFrame({
             icon="share-variant"
             color="#ffffff"
             containerColor="transparent"
+            style={styles.action}
             accessibilityLabel="Share"
             onPress={() => void shareNotice(item)}
           />
@@ -178,7 +195,7 @@ function DetailFrame({
   );
 }
 
-function DetailContent({ item }: { item: DetailItem }) {
+function DetailContent({ item, heading }: { item: DetailItem; heading: RefObject<Text | null> }) {
   const pictureAddress = detailImageUrl(item.urlImg);
   return (
     <ScrollView style={styles.scroll}>
@@ -189,7 +206,7 @@ function DetailContent({ item }: { item: DetailItem }) {
       >
         {_getImageNetwork(pictureAddress)}
       </SharedElement>
-      {_getBody(item)}
+      {_getBody(item, heading)}
     </ScrollView>
   );
 }
@@ -207,10 +224,10 @@ function _getImageNetwork(address: string) {
   return <NewsPicture address={address} style={styles.header} />;
 }
 
-function _getBody(item: DetailItem) {
+function _getBody(item: DetailItem, heading: RefObject<Text | null>) {
   return (
     <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text ref={heading} style={styles.title} accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
         {item.tittle}
       </Text>
       <View style={styles.dateRow}>
@@ -219,15 +236,29 @@ function _getBody(item: DetailItem) {
       </View>
       <Text style={styles.description}>{item.description}</Text>
       <Text style={styles.antLink}>Viac informácií:</Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={() => void _launchURL(item.link)}>
-        {item.link}
-      </Text>
+      {_getLink(item.link)}
     </View>
+  );
+}
+
+/** The item's link; in the browser a real link when its address may be opened at all. */
+function _getLink(link: string | undefined) {
+  const address = webAddress(link);
+  const opening =
+    Platform.OS === 'web' && address !== undefined
+      ? ({ href: address, hrefAttrs: NEW_TAB } as object)
+      : { onPress: () => void _launchURL(link) };
+  return (
+    <Text style={styles.link} role="link" {...opening}>
+      {link}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The focus ring is drawn around the icon's button, outside its round box.
+  action: { overflow: 'visible' },
   panel: {
     flex: 1,
     margin: 10,

@@ -2,10 +2,12 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
@@ -125,7 +127,12 @@ function CarouselPager({
 }) {
   const { pageExtent, viewportDimension } = bindings;
   const mouse = useMouseDragScroll(pager, pageExtent);
+  useContainedOverscroll(pager);
   const sideInset = (viewportDimension - pageExtent) / 2;
+  const firstCard = useRef<View>(null);
+  const hasCards = noticies.length > 0;
+  // Cards that arrive after "Try again" take the focus that the retry button had.
+  useEffect(() => (hasCards ? retryFocus.claim(firstCard.current) : undefined), [hasCards]);
 
   return (
     <Animated.FlatList
@@ -136,10 +143,12 @@ function CarouselPager({
       renderItem={({ item, index }) => (
         <View style={[{ width: pageExtent }, webSnapAlign]}>
           <IntroNewsItem
+            ref={index === 0 ? firstCard : undefined}
             item={IntroNews.fromNotice(item)}
             pageVisibility={pageVisibility(index)}
             context={context}
             acceptsTap={() => !mouse.wasDragged()}
+            onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
           />
         </View>
       )}

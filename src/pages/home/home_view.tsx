@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FeaturedView } from '@/pages/featured/featured_view';
 import { Info } from '@/pages/info/info_view';
 import { NewsView } from '@/pages/news/news_view';
+import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -38,6 +39,7 @@ function contentFor(tabIndex: number) {
 export function HomeView() {
   const context = useScreenContext();
   usePushSetup(context);
+  useScreenFocus(context);
   // What the resident types stays for as long as the home screen lives.
   const [searchText, setSearchText] = useState('');
   const insets = useSafeAreaInsets();

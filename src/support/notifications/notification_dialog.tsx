@@ -1,6 +1,6 @@
-import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { Button, List } from 'react-native-paper';
 
-import { showDialog } from '@/support/dialogs/dialog_host';
+import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
 
 import type { PushMessage } from './push_messaging_client';
 
@@ -9,23 +9,21 @@ export function showNotificationDialog(message: PushMessage): void {
   const title = textOf(message.notification?.title);
   const body = textOf(message.notification?.body);
   showDialog((close) => (
-    <Portal>
-      <Dialog visible onDismiss={close} testID="notification-dialog">
-        <Dialog.Content>
-          <List.Item
-            title={title}
-            description={body}
-            titleNumberOfLines={3}
-            descriptionNumberOfLines={8}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close} uppercase={false}>
-            Ok
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AlertDialog
+      testID="notification-dialog"
+      actions={
+        <Button onPress={close} uppercase={false} compact>
+          Ok
+        </Button>
+      }
+    >
+      <List.Item
+        title={title}
+        description={body}
+        titleNumberOfLines={3}
+        descriptionNumberOfLines={8}
+      />
+    </AlertDialog>
   ));
 }
 

@@ -1,11 +1,14 @@
+import { useLinkBuilder } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
 import { showDetail } from '@/support/util/routes';
+import { linkProps } from '@/widgets/link_props';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -22,6 +25,9 @@ export interface IntroNewsItemProps {
   context: ScreenContext;
   /** False while a mouse drag of the carousel ends, so the release does not open the item. */
   acceptsTap?: () => boolean;
+  /** The resident has moved to the card with the keyboard. */
+  onKeyboardFocus?: () => void;
+  ref?: Ref<View>;
 }
 
 /** Height 400 and an empty width: the server keeps the picture's proportions. */
@@ -53,18 +59,37 @@ export function openDetail(item: IntroNews, context: ScreenContext): void {
  * One carousel card: the picture with parallax, a dark gradient and the category and title, which
  * slide sideways and fade as the card leaves the centre.
  */
-export function IntroNewsItem({ item, pageVisibility, context, acceptsTap }: IntroNewsItemProps) {
+export function IntroNewsItem({
+  item,
+  pageVisibility,
+  context,
+  acceptsTap,
+  onKeyboardFocus,
+  ref,
+}: IntroNewsItemProps) {
   const pictureAddress = _getImageUrl(item);
+  const { buildHref } = useLinkBuilder();
+  // The address names the item by its title and link, as the detail screen's own address does.
+  const href = buildHref('detail', { tittle: item.tittle, link: item.link });
+  const link = linkProps(href, () => openDetail(item, context));
   return (
     <View style={styles.page}>
       <Surface style={styles.card} elevation={4}>
         <Pressable
-          style={styles.fill}
-          accessibilityRole="button"
+          ref={ref}
+          style={[styles.fill, styles.rounded]}
+          {...link}
           accessibilityLabel={item.tittle}
-          onPress={() => {
+          onFocus={(event) => {
+            if (hasKeyboardFocus(event.target)) {
+              onKeyboardFocus?.();
+            }
+          }}
+          onPress={(event) => {
             if (acceptsTap?.() ?? true) {
-              openDetail(item, context);
+              link.onPress(event);
+            } else {
+              event.preventDefault();
             }
           }}
         >
@@ -187,6 +212,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 8, paddingVertical: 16 },
   card: { flex: 1, borderRadius: RADIUS, backgroundColor: '#d6d6d6' },
   fill: { flex: 1 },
+  rounded: { borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   gradient: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   texts: { position: 'absolute', left: 32, right: 32, bottom: 56, alignItems: 'center' },

@@ -1,0 +1,302 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, test } from './fixtures';
+
+interface RecentItem {
+  tittle: string;
+  link: string;
+}
+
+async function recentItems(page: Page): Promise<RecentItem[]> {
+  const response = await page.request.get('/sk/api/novinky/aktualne');
+  return ((await response.json()) as { data: RecentItem[] }).data;
+}
+
+const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
+
+/** Presses Tab until `target` has focus. */
+async function tabTo(page: Page, target: Locator, key = 'Tab') {
+  for (let presses = 0; presses < 30; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      return;
+    }
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${target} never took focus`);
+}
+
+/** How far the middle of `target` lies from the middle of the window, sideways. */
+async function offCentre(page: Page, target: Locator): Promise<number> {
+  const box = (await target.boundingBox())!;
+  return Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test.describe('from a card to its detail and back', () => {
+  for (const leave of ['Escape', 'the browser Back'] as const) {
+    test(`Tab, Enter, then ${leave} returns focus to the card`, async ({ page }) => {
+      const items = await recentItems(page);
+      await page.goto('/home');
+      const second = card(page, items[1]!.tittle);
+      await expect(second).toBeVisible();
+      await tabTo(page, second);
+      // The focused card comes to the middle of the carousel.
+      await expect.poll(() => offCentre(page, second)).toBeLessThan(2);
+
+      await page.keyboard.press('Enter');
+      const heading = page.getByRole('heading', { name: items[1]!.tittle });
+      await expect(heading).toBeFocused();
+      await expect(page).toHaveURL(/\/detail/);
+
+      if (leave === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.goBack();
+      }
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(second).toBeFocused();
+      await expect(second).toBeInViewport({ ratio: 0.9 });
+    });
+  }
+});
+
+test.describe('a card is a link', () => {
+  test('a middle-click opens its detail in a new tab and leaves this one', async ({
+    page,
+    context,
+  }) => {
+    const [item] = await recentItems(page);
+    await page.goto('/home');
+    const first = card(page, item!.tittle);
+    const opened = context.waitForEvent('page');
+    await first.click({ button: 'middle' });
+    const tab = await opened;
+    await expect(tab.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    await expect(tab.getByText(item!.link)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(first).toBeVisible();
+  });
+
+  test('its address, copied and opened anew, shows the same item', async ({ page, context }) => {
+    const [item] = await recentItems(page);
+    await page.goto('/home');
+    const href = await card(page, item!.tittle).getAttribute('href');
+    expect(href).toMatch(/^\/detail\b/);
+    const tab = await context.newPage();
+    await tab.goto(href!);
+    await expect(tab.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  });
+});
+
+test("the detail's link is a real link to the item's page, opened in a new tab", async ({
+  page,
+}) => {
+  const [item] = await recentItems(page);
+  await page.goto('/home');
+  await card(page, item!.tittle).click();
+  const link = page.getByRole('link', { name: item!.link });
+  await expect(link).toHaveAttribute('href', item!.link);
+  await expect(link).toHaveAttribute('target', '_blank');
+  await expect(link).toHaveAttribute('rel', /noopener/);
+});
+
+test('a swipe to the right on the first card stays in the app', async ({ page, context }) => {
+  const [item] = await recentItems(page);
+  // A page before this one, which the browser's swipe-back would return to.
+  await page.goto('/sk/api/novinky/aktualne');
+  await page.goto('/home');
+  const first = card(page, item!.tittle);
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + 10, y }],
+  });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + 10 + step * 15, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The browser's Back would have happened by the time the carousel settles back.
+  await expect.poll(() => offCentre(page, first)).toBeLessThan(2);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test.describe('dialogs', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the link-copied dialog holds focus until Escape gives it back to Share', async ({
+    page,
+  }) => {
+    const [item] = await recentItems(page);
+    await page.goto('/home');
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await card(page, item!.tittle).click();
+    const share = page.getByRole('button', { name: 'Share' });
+    await tabTo(page, share, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toHaveAccessibleName(/The link has been copied/);
+    const close = dialog.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+    await expect(close).toHaveText('Close', { useInnerText: true });
+    // The screen behind is out of the screen reader's and the keyboard's reach.
+    await expect(page.getByRole('heading', { name: item!.tittle })).toHaveCount(0);
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(share).toBeFocused();
+    await expect(page).toHaveURL(/\/detail/);
+    await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  });
+
+  test('a notification takes focus over the carousel, and Ok gives it back', async ({
+    page,
+    request,
+  }) => {
+    const items = await recentItems(page);
+    await page.goto('/home');
+    const second = card(page, items[1]!.tittle);
+    await tabTo(page, second);
+    // Publish once the page listens to the relay.
+    const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
+    await expect
+      .poll(async () => {
+        const response = await request.post('/push/topics/SpravyZLindavre/messages', {
+          data: { notification },
+        });
+        return ((await response.json()) as { delivered: number }).delivered;
+      })
+      .toBeGreaterThan(0);
+
+    const dialog = page.getByRole('dialog', { name: /Zber odpadu/ });
+    const ok = dialog.getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeFocused();
+    await expect(ok).toHaveText('Ok', { useInnerText: true });
+    await expect(page.getByRole('tab', { name: 'Latest' })).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(second).toBeFocused();
+  });
+});
+
+test.describe('after "Try again"', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('focus stays on the button while the server fails, then goes to the first card', async ({
+    page,
+    request,
+  }) => {
+    const [item] = await recentItems(page);
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 2 },
+    });
+    await page.goto('/home');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await tabTo(page, retry);
+    await page.keyboard.press('Enter');
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(card(page, item!.tittle)).toBeFocused();
+  });
+});
+
+/** A picture of `target` and of the `reach` pixels around it, as far as the window shows them. */
+async function surroundings(page: Page, target: Locator, reach: number) {
+  const box = (await target.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const x = Math.max(0, Math.floor(box.x - reach));
+  const y = Math.max(0, Math.floor(box.y - reach));
+  const clip = {
+    x,
+    y,
+    width: Math.min(viewport.width, Math.ceil(box.x + box.width + reach)) - x,
+    height: Math.min(viewport.height, Math.ceil(box.y + box.height + reach)) - y,
+  };
+  const png = await page.screenshot({ clip, animations: 'disabled' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  // The control's own box inside the picture, a pixel smaller on each side.
+  const scale = info.width / clip.width;
+  const inner = {
+    left: (box.x - x + 1) * scale,
+    top: (box.y - y + 1) * scale,
+    right: (box.x + box.width - x - 1) * scale,
+    bottom: (box.y + box.height - y - 1) * scale,
+  };
+  return { data, width: info.width, inner };
+}
+
+/** The share of the pixels around a control (not on it) that differ clearly between two pictures. */
+function changedAround(
+  before: Awaited<ReturnType<typeof surroundings>>,
+  after: Awaited<ReturnType<typeof surroundings>>,
+): number {
+  let around = 0;
+  let changed = 0;
+  const { inner, width } = before;
+  for (let pixel = 0; pixel < before.data.length / 3; pixel++) {
+    const [px, py] = [pixel % width, Math.floor(pixel / width)];
+    if (px > inner.left && px < inner.right && py > inner.top && py < inner.bottom) {
+      continue;
+    }
+    around++;
+    const offset = pixel * 3;
+    const difference =
+      Math.abs(before.data[offset]! - after.data[offset]!) +
+      Math.abs(before.data[offset + 1]! - after.data[offset + 1]!) +
+      Math.abs(before.data[offset + 2]! - after.data[offset + 2]!);
+    if (difference > 60) changed++;
+  }
+  return changed / around;
+}
+
+test('every control on the home and detail screens shows a focus ring', async ({ page }) => {
+  const [item] = await recentItems(page);
+  await page.goto('/home');
+  const controls = [
+    page.getByPlaceholder('Search the news'),
+    card(page, item!.tittle),
+    page.getByRole('tab', { name: 'Latest' }),
+    page.getByRole('tab', { name: 'About' }),
+  ];
+  const detailControls = [
+    page.getByRole('button', { name: 'Back' }),
+    page.getByRole('button', { name: 'Share' }),
+    page.getByRole('link', { name: item!.link }),
+  ];
+  for (const [screen, list] of [
+    ['home', controls],
+    ['detail', detailControls],
+  ] as const) {
+    if (screen === 'detail') {
+      await card(page, item!.tittle).click();
+      await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+      await page.waitForTimeout(500);
+    }
+    for (const control of list) {
+      await tabTo(page, control);
+      // What the ring adds around the control, against the same place without focus.
+      const focused = await surroundings(page, control, 6);
+      await control.evaluate((element) => (element as HTMLElement).blur());
+      const unfocused = await surroundings(page, control, 6);
+      expect(changedAround(unfocused, focused), `${screen}: ${control}`).toBeGreaterThan(0.2);
+    }
+  }
+});

@@ -1,0 +1,157 @@
+import { FOCUS_RING } from './focus_ring';
+import type * as PlatformFocus from './platform_focus';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
+  'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const RING_STYLE_ID = 'focus-ring';
+
+/**
+ * Text fields are left out: the field's pill draws the ring around the whole field.
+ * The ring goes outside the control, so it is not hidden by the control's own picture.
+ */
+const RING_CSS = `
+:focus-visible:not(input):not(textarea) {
+  outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.color};
+  outline-offset: ${FOCUS_RING.offset}px;
+  box-shadow: 0 0 0 ${FOCUS_RING.offset}px ${FOCUS_RING.gapColor};
+}`;
+
+function installFocusRing(): void {
+  if (document.getElementById(RING_STYLE_ID)) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = RING_STYLE_ID;
+  style.textContent = RING_CSS;
+  document.head.appendChild(style);
+}
+
+function isShown(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0;
+}
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
+}
+
+function moveFocus(target: unknown): boolean {
+  if (!(target instanceof HTMLElement) || !target.isConnected) {
+    return false;
+  }
+  const element =
+    target.hasAttribute('tabindex') || target.matches(FOCUSABLE) ? target : focusablesIn(target)[0];
+  element?.focus();
+  return element !== undefined && document.activeElement === element;
+}
+
+function hasKeyboardFocus(target: unknown): boolean {
+  return target instanceof HTMLElement && target.matches(':focus-visible');
+}
+
+function onFocusIn(listener: (element: unknown) => void): () => void {
+  const handler = (event: FocusEvent) => listener(event.target);
+  document.addEventListener('focusin', handler);
+  return () => document.removeEventListener('focusin', handler);
+}
+
+function focusedElement(): unknown {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+interface Trap {
+  readonly container: HTMLElement;
+  readonly onEscape: () => void;
+}
+
+const traps: Trap[] = [];
+
+function holdKeys(event: KeyboardEvent): void {
+  const trap = traps.at(-1);
+  if (!trap) {
+    return;
+  }
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    event.stopPropagation();
+    trap.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab') {
+    return;
+  }
+  const focusables = focusablesIn(trap.container);
+  const first = focusables[0];
+  const last = focusables.at(-1);
+  const active = document.activeElement;
+  const inside = active instanceof Node && trap.container.contains(active);
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function trapFocus(container: unknown, onEscape: () => void, opener: unknown): () => void {
+  if (!(container instanceof HTMLElement)) {
+    return () => {};
+  }
+  const trap: Trap = { container, onEscape };
+  traps.push(trap);
+  if (traps.length === 1) {
+    document.addEventListener('keydown', holdKeys, true);
+  }
+  moveFocus(container);
+  return () => {
+    traps.splice(traps.indexOf(trap), 1);
+    if (traps.length === 0) {
+      document.removeEventListener('keydown', holdKeys, true);
+    }
+    if (opener instanceof HTMLElement && !container.contains(opener)) {
+      giveBack(opener);
+    }
+  };
+}
+
+/** The opener may still sit in the page that the dialog kept inert: try again once it is not. */
+function giveBack(opener: HTMLElement): void {
+  if (!moveFocus(opener)) {
+    requestAnimationFrame(() => moveFocus(opener));
+  }
+}
+
+function onEscapeKey(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.defaultPrevented && traps.length === 0) {
+      handler();
+    }
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}
+
+export {
+  focusedElement,
+  hasKeyboardFocus,
+  installFocusRing,
+  moveFocus,
+  onEscapeKey,
+  onFocusIn,
+  trapFocus,
+};
+
+({
+  installFocusRing,
+  moveFocus,
+  hasKeyboardFocus,
+  onFocusIn,
+  focusedElement,
+  trapFocus,
+  onEscapeKey,
+}) satisfies typeof PlatformFocus;

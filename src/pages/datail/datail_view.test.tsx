@@ -1,13 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Platform, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, ScrollView, Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { DialogHost } from '@/support/dialogs/dialog_host';
+import { renderScreen } from '@/testing/render';
 
-import { _launchURL, detailImageUrl, shareMessage, shareNotice } from './datail_view';
+import {
+  _getLink,
+  _launchURL,
+  DetailPage,
+  detailImageUrl,
+  shareMessage,
+  shareNotice,
+} from './datail_view';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -137,6 +145,46 @@ describe('sharing', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await shareNotice({ tittle: 'Zápis', link: LINK });
     expect(share).toHaveBeenCalledWith({ message: `Zápis:\n${LINK}` });
+  });
+});
+
+describe('the screen', () => {
+  const item = {
+    tittle: 'Zápis do prvého ročníka',
+    description: 'Zápis sa uskutoční v apríli.',
+    link: LINK,
+    origin: 'Základná škola',
+  };
+
+  it("scrolls the whole text up to its link, and the title takes the screen reader's focus", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // The screen reaches its navigator through hooks, not through the prop.
+    const navigation = undefined as never;
+    renderScreen(
+      <DetailPage
+        route={{ key: 'detail', name: 'detail', params: item }}
+        navigation={navigation}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByText(item.description)).toBeTruthy();
+    expect(within(scroll).getByText(LINK)).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(screen.getByRole('header', { name: item.tittle })).toBeTruthy();
+  });
+
+  it.each([
+    [LINK, LINK],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/hosts', undefined],
+  ])('in the browser makes %j a real link to %j only when it may be opened', (link, href) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(_getLink(link));
+    const shown = screen.getByText(link);
+    expect(shown.props.href).toBe(href);
+    expect(shown.props.hrefAttrs).toEqual(
+      href === undefined ? undefined : { target: '_blank', rel: 'noopener noreferrer' },
+    );
   });
 });
 

@@ -242,7 +242,7 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>) {
 }
 
 /** The item's link; in the browser a real link when its address may be opened at all. */
-function _getLink(link: string | undefined) {
+export function _getLink(link: string | undefined) {
   const address = webAddress(link);
   const opening =
     Platform.OS === 'web' && address !== undefined

@@ -1,5 +1,10 @@
+import { REQUEST_TIMEOUT_MS } from '@/support/conection/api';
+
 import { focusWhenShown } from './focus_when_shown';
 import { focusedElement } from './platform_focus';
+
+/** Time for the screen to show a request's outcome after the request itself has ended. */
+const OUTCOME_MARGIN_MS = 5_000;
 
 /**
  * Where focus goes after "Try again". The button leaves with its panel, so focus would fall back
@@ -7,11 +12,12 @@ import { focusedElement } from './platform_focus';
  * or the panel's button again when the request fails once more.
  */
 class RetryFocus {
-  private armed = false;
+  /** Until when a claim still answers the retry: an answer with nothing to show claims nothing. */
+  private armedUntil = 0;
 
   /** The panel's button has been pressed. */
   arm(): void {
-    this.armed = true;
+    this.armedUntil = Date.now() + REQUEST_TIMEOUT_MS + OUTCOME_MARGIN_MS;
   }
 
   /**
@@ -19,11 +25,9 @@ class RetryFocus {
    * focus somewhere else. Returns the cancel.
    */
   claim(target: unknown): () => void {
-    if (!this.armed) {
-      return () => {};
-    }
-    this.armed = false;
-    return focusedElement() === undefined ? focusWhenShown(target) : () => {};
+    const armed = Date.now() <= this.armedUntil;
+    this.armedUntil = 0;
+    return armed && focusedElement() === undefined ? focusWhenShown(target) : () => {};
   }
 }
 

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet, Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AlertDialog, BehindDialogs, DialogHost, showDialog } from './dialog_host';
+
+function renderApp() {
+  render(
+    <PaperProvider>
+      <BehindDialogs>
+        <Text>Screen below</Text>
+      </BehindDialogs>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+function openDialog() {
+  act(() =>
+    showDialog((close) => (
+      <AlertDialog
+        testID="copied-dialog"
+        actions={
+          <Button onPress={close} uppercase={false}>
+            Close
+          </Button>
+        }
+      >
+        <Text>The link has been copied.</Text>
+      </AlertDialog>
+    )),
+  );
+}
+
+/** Whether `element` lies inside the view whose nativeID is `id`. */
+function isInside(element: ReactTestInstance, id: string): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.nativeID === id) {
+      return true;
+    }
+  }
+  return false;
+}
+
+describe('AlertDialog', () => {
+  // Dialogs live above any one screen: close what a test left open.
+  afterEach(() => {
+    for (const close of screen.queryAllByRole('button', { name: 'Close' })) {
+      fireEvent.press(close);
+    }
+  });
+
+  it('is a modal dialog named by its message, hiding the screen below until it closes', () => {
+    renderApp();
+    openDialog();
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    const message = screen.getByText('The link has been copied.');
+    expect(isInside(message, dialog.props['aria-labelledby'] as string)).toBe(true);
+    expect(screen.queryByText('Screen below')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.UNSAFE_queryByProps({ role: 'dialog' })).toBeNull();
+    expect(screen.getByText('Screen below')).toBeTruthy();
+  });
+
+  it('writes its button as given, not in capitals', () => {
+    renderApp();
+    openDialog();
+    for (const label of screen.getAllByText('Close')) {
+      expect(StyleSheet.flatten(label.props.style).textTransform).not.toBe('uppercase');
+    }
+  });
+
+  it("takes the screen reader's focus when it opens", () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderApp();
+    openDialog();
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it('closes on the system Back button', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    renderApp();
+    openDialog();
+    act(() => {
+      listeners.at(-1)?.();
+    });
+    expect(screen.queryByText('The link has been copied.')).toBeNull();
+  });
+});

@@ -45,7 +45,7 @@ const endpoints: readonly Endpoint[] = [
     open: async (page) => {
       await page.goto('/home');
     },
-    item: (page, title) => page.getByRole('button', { name: title, exact: true }),
+    item: (page, title) => page.getByRole('link', { name: title, exact: true }),
   },
   {
     name: 'a category page',

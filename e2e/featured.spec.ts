@@ -10,7 +10,7 @@ async function recentTitles(page: Page): Promise<string[]> {
   return body.data.map((item) => item.tittle);
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');

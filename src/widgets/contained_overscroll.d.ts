@@ -7,6 +7,9 @@ export interface ScrollNodeRef {
 
 /**
  * Keeps a horizontal swipe past either end of `scroller` inside it, where the browser would take
- * it as Back or Forward (`contained_overscroll.web.ts`; nothing to do on phones).
+ * it as Back or Forward; phones never do, so there it does nothing.
  */
-export declare function useContainedOverscroll(scroller: RefObject<ScrollNodeRef | null>): void;
+export type UseContainedOverscroll = (scroller: RefObject<ScrollNodeRef | null>) => void;
+
+/** `contained_overscroll.native.ts` and `.web.ts`, both checked against the type. */
+export declare const useContainedOverscroll: UseContainedOverscroll;

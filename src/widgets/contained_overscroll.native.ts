@@ -1,7 +1,4 @@
-import type { RefObject } from 'react';
+import type { UseContainedOverscroll } from './contained_overscroll';
 
-import type { ScrollNodeRef } from './contained_overscroll';
-
-export function useContainedOverscroll(_scroller: RefObject<ScrollNodeRef | null>): void {
-  // Phones never turn a scroll view's overscroll into navigation.
-}
+/** Phones never turn a scroll view's overscroll into navigation. */
+export const useContainedOverscroll: UseContainedOverscroll = () => {};

@@ -1,13 +1,13 @@
-import { type RefObject, useEffect } from 'react';
+import { useEffect } from 'react';
 
-import type { ScrollNodeRef } from './contained_overscroll';
+import type { UseContainedOverscroll } from './contained_overscroll';
 
 /**
  * `overscroll-behavior-x: contain` on the scroller is the standard way, but Chromium still takes
  * a swipe that starts at an end as a history swipe. So the first move of a sideways swipe towards
  * an end that the scroller has already reached is cancelled: the page neither scrolls nor leaves.
  */
-export function useContainedOverscroll(scroller: RefObject<ScrollNodeRef | null>): void {
+export const useContainedOverscroll: UseContainedOverscroll = (scroller) => {
   useEffect(() => {
     const node = scroller.current?.getScrollableNode?.();
     if (!(node instanceof HTMLElement)) {
@@ -42,4 +42,4 @@ export function useContainedOverscroll(scroller: RefObject<ScrollNodeRef | null>
       node.removeEventListener('touchmove', onMove);
     };
   }, [scroller]);
-}
+};

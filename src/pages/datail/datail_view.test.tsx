@@ -162,7 +162,7 @@ describe('the screen', () => {
     const navigation = undefined as never;
     renderScreen(
       <DetailPage
-        route={{ key: 'detail', name: 'detail', params: item }}
+        route={{ key: 'detail', name: 'detail', params: { tittle: item.tittle, link: LINK, item } }}
         navigation={navigation}
       />,
     );

@@ -1,5 +1,5 @@
 import { FOCUS_RING } from './focus_ring';
-import type * as PlatformFocus from './platform_focus';
+import type { PlatformFocus } from './platform_focus';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
@@ -18,7 +18,7 @@ const RING_CSS = `
   box-shadow: 0 0 0 ${FOCUS_RING.offset}px ${FOCUS_RING.gapColor};
 }`;
 
-function installFocusRing(): void {
+export const installFocusRing: PlatformFocus['installFocusRing'] = () => {
   if (document.getElementById(RING_STYLE_ID)) {
     return;
   }
@@ -26,7 +26,7 @@ function installFocusRing(): void {
   style.id = RING_STYLE_ID;
   style.textContent = RING_CSS;
   document.head.appendChild(style);
-}
+};
 
 function isShown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0;
@@ -36,7 +36,7 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
 }
 
-function moveFocus(target: unknown): boolean {
+export const moveFocus: PlatformFocus['moveFocus'] = (target) => {
   if (!(target instanceof HTMLElement) || !target.isConnected) {
     return false;
   }
@@ -44,22 +44,21 @@ function moveFocus(target: unknown): boolean {
     target.hasAttribute('tabindex') || target.matches(FOCUSABLE) ? target : focusablesIn(target)[0];
   element?.focus();
   return element !== undefined && document.activeElement === element;
-}
+};
 
-function hasKeyboardFocus(target: unknown): boolean {
-  return target instanceof HTMLElement && target.matches(':focus-visible');
-}
+export const hasKeyboardFocus: PlatformFocus['hasKeyboardFocus'] = (target) =>
+  target instanceof HTMLElement && target.matches(':focus-visible');
 
-function onFocusIn(listener: (element: unknown) => void): () => void {
+export const onFocusIn: PlatformFocus['onFocusIn'] = (listener) => {
   const handler = (event: FocusEvent) => listener(event.target);
   document.addEventListener('focusin', handler);
   return () => document.removeEventListener('focusin', handler);
-}
+};
 
-function focusedElement(): unknown {
+export const focusedElement: PlatformFocus['focusedElement'] = () => {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
-}
+};
 
 interface Trap {
   readonly container: HTMLElement;
@@ -98,7 +97,7 @@ function holdKeys(event: KeyboardEvent): void {
   }
 }
 
-function trapFocus(container: unknown, onEscape: () => void, opener: unknown): () => void {
+export const trapFocus: PlatformFocus['trapFocus'] = (container, onEscape, opener) => {
   if (!(container instanceof HTMLElement)) {
     return () => {};
   }
@@ -117,7 +116,7 @@ function trapFocus(container: unknown, onEscape: () => void, opener: unknown): (
       giveBack(opener);
     }
   };
-}
+};
 
 /** The opener may still sit in the page that the dialog kept inert: try again once it is not. */
 function giveBack(opener: HTMLElement): void {
@@ -126,7 +125,7 @@ function giveBack(opener: HTMLElement): void {
   }
 }
 
-function onEscapeKey(handler: () => void): () => void {
+export const onEscapeKey: PlatformFocus['onEscapeKey'] = (handler) => {
   const listener = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && !event.defaultPrevented && traps.length === 0) {
       handler();
@@ -134,24 +133,4 @@ function onEscapeKey(handler: () => void): () => void {
   };
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
-}
-
-export {
-  focusedElement,
-  hasKeyboardFocus,
-  installFocusRing,
-  moveFocus,
-  onEscapeKey,
-  onFocusIn,
-  trapFocus,
 };
-
-({
-  installFocusRing,
-  moveFocus,
-  hasKeyboardFocus,
-  onFocusIn,
-  focusedElement,
-  trapFocus,
-  onEscapeKey,
-}) satisfies typeof PlatformFocus;

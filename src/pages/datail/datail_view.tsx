@@ -8,19 +8,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onEscapeKey } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
-import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import { useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/util/app_theme';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
 import { DateUtil } from '@/support/util/date_util';
 import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
-import { type DetailItem, type RootStackParamList, showHomeAlone } from '@/support/util/routes';
+import {
+  type DetailItem,
+  goBackOrHome,
+  type RootStackParamList,
+  showHomeAlone,
+} from '@/support/util/routes';
 import { shareText } from '@/support/util/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/util/web_address';
 import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
+import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -118,7 +124,7 @@ export function DetailPage({ route }: Props) {
     () =>
       onEscapeKey(() => {
         if (context.navigation.isFocused()) {
-          goBack(context);
+          goBackOrHome(context.navigation);
         }
       }),
     [context],
@@ -143,7 +149,7 @@ export function DetailPage({ route }: Props) {
 
   const item = lookup.state === 'shown' ? lookup.item : undefined;
   return (
-    <DetailFrame context={context} item={item}>
+    <DetailFrame item={item}>
       {item && <DetailContent item={item} heading={heading} />}
       {lookup.state === 'looking' && <ProgressSpinner />}
       {lookup.state === 'failed' && <ErroConection tryAgain={lookup.retry} />}
@@ -152,42 +158,23 @@ export function DetailPage({ route }: Props) {
 }
 
 /** The app bar over a raised panel; sharing waits until the item is known. */
-function DetailFrame({
-  context,
-  item,
-  children,
-}: {
-  context: ScreenContext;
-  item: DetailItem | undefined;
-  children: ReactNode;
-}) {
+function DetailFrame({ item, children }: { item: DetailItem | undefined; children: ReactNode }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header
-        style={{ backgroundColor: theme.colors.primary }}
-        dark
-        statusBarHeight={insets.top}
-      >
-        <Appbar.BackAction
-          color="#ffffff"
-          containerColor="transparent"
-          style={styles.action}
-          onPress={() => goBack(context)}
-        />
-        <Appbar.Content title={item?.origin ?? ''} color="#ffffff" />
+      <PushedAppBar title={item?.origin ?? ''}>
         {item && (
           <Appbar.Action
             icon="share-variant"
             color="#ffffff"
             containerColor="transparent"
-            style={styles.action}
+            style={appBarActionStyle}
             accessibilityLabel="Share"
             onPress={() => void shareNotice(item)}
           />
         )}
-      </Appbar.Header>
+      </PushedAppBar>
       <Surface style={[styles.panel, { marginBottom: 10 + insets.bottom }]} elevation={4}>
         {children}
       </Surface>
@@ -209,15 +196,6 @@ function DetailContent({ item, heading }: { item: DetailItem; heading: RefObject
       {_getBody(item, heading)}
     </ScrollView>
   );
-}
-
-/** Back to where the item was opened; after a reload in the browser, to the home screen. */
-function goBack(context: ScreenContext): void {
-  if (context.navigation.canGoBack()) {
-    context.navigation.goBack();
-  } else {
-    showHomeAlone(context.navigation);
-  }
 }
 
 function _getImageNetwork(address: string) {
@@ -257,8 +235,6 @@ export function _getLink(link: string | undefined) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The focus ring is drawn around the icon's button, outside its round box.
-  action: { overflow: 'visible' },
   panel: {
     flex: 1,
     margin: 10,

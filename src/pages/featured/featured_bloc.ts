@@ -1,9 +1,8 @@
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import type { NoticeRepository } from '@/repository/notice_repository/notice_repository';
-import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { logRequestFailure } from '@/support/conection/log_request_failure';
 import { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
-import { debugLog } from '@/support/util/debug_log';
 
 import { LoadFeatured } from './featured_events';
 import type { FeaturedStreams } from './featured_streams';
@@ -39,10 +38,7 @@ export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
   }
 
   private _showImplError(error: unknown): void {
-    debugLog(String(error));
-    if (error instanceof FetchDataException) {
-      debugLog(`codigo: ${error.code}`);
-    }
+    logRequestFailure(error, 'codigo');
     this.streams.errorConnection.set(true);
     this.streams.progress.set(false);
   }

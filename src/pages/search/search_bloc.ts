@@ -1,9 +1,8 @@
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import type { NoticeRepository } from '@/repository/notice_repository/notice_repository';
-import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { logRequestFailure } from '@/support/conection/log_request_failure';
 import { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
-import { debugLog } from '@/support/util/debug_log';
 
 import { LoadSearch } from './search_events';
 import type { SearchStreams } from './search_streams';
@@ -55,10 +54,7 @@ export class SearchBloc extends ScreenBloc<SearchStreams, string> {
   }
 
   private _showImplError(error: unknown): void {
-    debugLog(String(error));
-    if (error instanceof FetchDataException) {
-      debugLog(`codigo: ${error.code}`);
-    }
+    logRequestFailure(error, 'codigo');
     this.streams.errorConnection.set(true);
     this.streams.progress.set(false);
   }

@@ -30,6 +30,8 @@ export type RootStackParamList = {
   splash: undefined;
   '/home': undefined;
   detail: DetailParams | undefined;
+  /** The text exactly as typed; in the browser it travels in the address, which can lack it. */
+  search: { query: string } | undefined;
 };
 
 declare global {
@@ -80,4 +82,13 @@ export function addressState<S extends AnyState | undefined>(state: S): S {
       return { ...route, ...nested, params: identity };
     }),
   } as S;
+}
+
+/** Back to the screen below; when there is none (a reload in the browser), to the home screen. */
+export function goBackOrHome(navigation: NavigationProp<RootStackParamList>): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+  } else {
+    showHomeAlone(navigation);
+  }
 }

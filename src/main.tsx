@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DetailPage } from '@/pages/datail/datail_view';
 import { HomeView } from '@/pages/home/home_view';
+import { SearchView } from '@/pages/search/search_view';
 import { SplashScreen } from '@/splash_screen';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
@@ -45,7 +46,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
-    screens: { splash: '', '/home': 'home', detail: 'detail' },
+    screens: { splash: '', '/home': 'home', detail: 'detail', search: 'search' },
   },
   getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   getStateFromPath: (path, options) => addressState(getStateFromPath(path, options)),
@@ -91,6 +92,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                 >
                   <Stack.Screen name="splash" component={SplashScreen} />
                   <Stack.Screen name="/home" component={HomeView} />
+                  <Stack.Screen name="search" component={SearchView} />
                   <Stack.Screen
                     name="detail"
                     component={DetailPage}

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
+import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/util/app_theme';
 import { getString } from '@/support/util/strings_location';
 
@@ -13,8 +15,20 @@ export interface SearchWidgetProps {
   onChangeText: (text: string) => void;
 }
 
-/** The pill-shaped search field above the home screen's content. */
+/**
+ * Opens a new results screen over the current one for the text exactly as typed: nothing is
+ * trimmed, and a blank text is searched as well.
+ */
+export function onSubmitted(context: ScreenContext, text: string): void {
+  context.navigation.dispatch(StackActions.push('search', { query: text }));
+}
+
+/**
+ * The pill-shaped search field above the home screen's content. The keyboard's search key (Enter
+ * in the browser) opens the results; the field keeps its text.
+ */
 export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
+  const context = useScreenContext();
   const theme = useTheme<AppTheme>();
   const hint = getString('hint_busca');
   const [focused, setFocused] = useState(false);
@@ -27,6 +41,7 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={(event) => onSubmitted(context, event.nativeEvent.text)}
         placeholder={hint}
         placeholderTextColor="rgba(0, 0, 0, 0.54)"
         accessibilityLabel={hint}

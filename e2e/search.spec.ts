@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = 'e2e/artifacts';
+const NO_RESULTS = 'No news matches your search.';
+
+const field = (page: Page) => page.getByPlaceholder('Search the news');
+const results = (page: Page) => page.getByTestId('search-results');
+const tiles = (page: Page) => results(page).getByRole('link');
+const title = (page: Page) => page.getByTestId('search-title-title-text');
+
+async function submit(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+/** The titles the demo server answers for `text`, in its order. */
+async function serverHits(page: Page, text: string): Promise<string[]> {
+  const response = await page.request.get(`/sk/api/hladaj/${encodeURIComponent(text)}`);
+  const body = (await response.json()) as { op: boolean; data: { tittle: string }[] };
+  return body.data.map((item) => item.tittle);
+}
+
+/** Every search text the app sends to the server, decoded, in order. */
+function recordSearches(page: Page): string[] {
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/sk/api/hladaj/')) {
+      searched.push(decodeURIComponent(path.slice('/sk/api/hladaj/'.length)));
+    }
+  });
+  return searched;
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test('Enter lists exactly the server hits, in order, under the typed text', async ({ page }) => {
+  const hits = await serverHits(page, 'škola');
+  expect(hits.length).toBeGreaterThan(1);
+  await page.goto('/home');
+  await submit(page, 'škola');
+  await expect(title(page)).toHaveText('škola');
+  await expect(tiles(page)).toHaveCount(hits.length);
+  expect(await tiles(page).evaluateAll((links) => links.map((a) => a.ariaLabel))).toEqual(hits);
+  await expect(page).toHaveURL(/\/search\?query=%C5%A1kola$/);
+  await expect(page.getByText(NO_RESULTS)).toBeHidden();
+  await page.screenshot({ path: `${ARTIFACTS}/search_results.png` });
+});
+
+test('a text without hits says so', async ({ page }) => {
+  expect(await serverHits(page, 'voda')).toEqual([]);
+  await page.goto('/home');
+  await submit(page, 'voda');
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
+});
+
+test('the app bar keeps the spaces of the text, and a blank text gets the server answer', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const spaced = '  zber   odpadu ';
+  const hits = await serverHits(page, spaced);
+  await submit(page, spaced);
+  await expect(tiles(page)).toHaveCount(hits.length);
+  expect(await title(page).textContent()).toBe(spaced);
+  // Runs of spaces are drawn, not collapsed: the title is wider than its text without them.
+  const drawnWidth = (text: string) =>
+    title(page).evaluate((node, t) => {
+      const probe = node.cloneNode() as HTMLElement;
+      probe.textContent = t;
+      Object.assign(probe.style, { position: 'absolute', display: 'inline-block', width: 'auto' });
+      node.parentElement!.appendChild(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    }, text);
+  expect(await drawnWidth(spaced)).toBeGreaterThan((await drawnWidth('zber odpadu')) + 10);
+
+  await page.getByRole('button', { name: /back/i }).click();
+  await submit(page, '   ');
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect(await title(page).textContent()).toBe('   ');
+});
+
+test('a text with "/", "?", "#" and "%" is searched exactly, also after a reload', async ({
+  page,
+}) => {
+  const searched = recordSearches(page);
+  const text = 'a/b?c#d%e 100% & 1/2';
+  await page.goto('/home');
+  await submit(page, text);
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  await expect(title(page)).toHaveText(text);
+  await page.reload();
+  await expect(title(page)).toHaveText(text);
+  await expect(page.getByText(NO_RESULTS)).toBeVisible();
+  expect(searched).toEqual([text, text]);
+});
+
+test.describe('when the search fails', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('the error panel shows, and retry searches the same text again', async ({
+    page,
+    request,
+  }) => {
+    const searched = recordSearches(page);
+    const hits = await serverHits(page, 'knižnica');
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 },
+    });
+    await page.goto('/home');
+    await submit(page, 'knižnica');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+    await retry.click();
+    await expect(tiles(page)).toHaveCount(hits.length);
+    await expect(retry).toBeHidden();
+    expect(searched).toEqual(['knižnica', 'knižnica']);
+  });
+});
+
+test('Back and Forward move between home and the results; the typed text stays', async ({
+  page,
+}) => {
+  const searched = recordSearches(page);
+  const hits = await serverHits(page, 'futbal');
+  await page.goto('/home');
+  await submit(page, 'futbal');
+  await expect(tiles(page)).toHaveCount(hits.length);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(field(page)).toHaveValue('futbal');
+  await expect(title(page)).toBeHidden();
+
+  await page.goForward();
+  await expect(title(page)).toHaveText('futbal');
+  await expect(tiles(page)).toHaveCount(hits.length);
+
+  await page.getByRole('button', { name: /back/i }).click();
+  await expect(field(page)).toHaveValue('futbal');
+  // The same text again is a new results screen with a search of its own.
+  await field(page).press('Enter');
+  await expect(tiles(page)).toHaveCount(hits.length);
+  expect(searched).toEqual(['futbal', 'futbal', 'futbal']);
+});
+
+test('a tile opens its detail, and Back returns to the same results', async ({ page }) => {
+  const searched = recordSearches(page);
+  const hits = await serverHits(page, 'škola');
+  await page.goto('/home');
+  await submit(page, 'škola');
+  await expect(tiles(page)).toHaveCount(hits.length);
+  await tiles(page).nth(1).click();
+  await expect(page.getByRole('heading', { name: hits[1] })).toBeVisible();
+  await expect(page).toHaveURL(/\/detail/);
+
+  await page.goBack();
+  await expect(title(page)).toHaveText('škola');
+  await expect(tiles(page)).toHaveCount(hits.length);
+  await expect(tiles(page).nth(1)).toBeInViewport();
+  expect(searched).toEqual(['škola']);
+});
+
+test('a results address without a text leads home', async ({ page }) => {
+  await page.goto('/search');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});

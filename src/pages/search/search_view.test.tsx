@@ -1,0 +1,186 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
+import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
+import { buildAppTheme } from '@/support/util/app_theme';
+import type { DetailParams, RootStackParamList } from '@/support/util/routes';
+import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
+import { SearchWidget } from '@/widgets/search_widget';
+
+import { SearchBloc } from './search_bloc';
+import { SearchStreams } from './search_streams';
+import { SearchView } from './search_view';
+
+const english = require('../../../resources/lang/en.json') as Record<string, string>;
+
+loadEnglishStringsBeforeEach();
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The home screen's part in a search: the field, keeping its text while it lives. */
+function Home() {
+  const [text, setText] = useState('');
+  return <SearchWidget text={text} onChangeText={setText} />;
+}
+
+function Detail({ route }: { route: { params?: DetailParams } }) {
+  return <Text>{`detail of ${route.params?.tittle}`}</Text>;
+}
+
+/** The field over a stack with the real results screen; every search bloc shares one repository. */
+function renderSearch() {
+  const repository = new FakeNoticeRepository();
+  const blocs: SearchBloc[] = [];
+  const registry = new DependencyRegistry();
+  registry.registerBloc(
+    SearchBloc,
+    () => {
+      const bloc = new SearchBloc(repository);
+      blocs.push(bloc);
+      return bloc;
+    },
+    SearchStreams,
+    () => new SearchStreams(),
+  );
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <PaperProvider theme={buildAppTheme()}>
+        <ScreenStateScopeContext.Provider value={{ registry, dispatcher: new EventDispatcher() }}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/home" component={Home} />
+              <Stack.Screen name="search" component={SearchView} />
+              <Stack.Screen name="detail" component={Detail} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenStateScopeContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const routes = () => navigation.getRootState()?.routes.map((r) => [r.name, r.params]);
+  return { repository, blocs, routes };
+}
+
+const frame = () => act(() => jest.runOnlyPendingTimers());
+const settle = () => act(async () => {});
+
+function search(text: string) {
+  const field = screen.getByPlaceholderText(english.hint_busca!);
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+  frame();
+}
+
+const appBarTitle = () => screen.getByTestId('search-title-title-text');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('submitting a search', () => {
+  it.each(['jarmok', '  zber  odpadu ', '', '   '])(
+    'opens a results screen for %j exactly as typed, and the field keeps it',
+    (text) => {
+      const { repository, routes } = renderSearch();
+      search(text);
+      expect(routes()).toEqual([
+        ['/home', undefined],
+        ['search', { query: text }],
+      ]);
+      expect(appBarTitle().props.children).toBe(text);
+      expect(repository.calls).toEqual([`search ${text}`]);
+      fireEvent.press(screen.getByLabelText(/back/i));
+      frame();
+      expect(screen.getByPlaceholderText(english.hint_busca!).props.value).toBe(text);
+    },
+  );
+
+  it('opens a new results screen with a fresh bloc for each submission', () => {
+    const { blocs, routes, repository } = renderSearch();
+    search('jarmok');
+    fireEvent.press(screen.getByLabelText(/back/i));
+    frame();
+    search('jarmok');
+    expect(blocs).toHaveLength(2);
+    expect(blocs[0]!.isDisposed).toBe(true);
+    expect(blocs[1]!.isDisposed).toBe(false);
+    expect(routes()).toHaveLength(2);
+    expect(repository.calls).toEqual(['search jarmok', 'search jarmok']);
+  });
+});
+
+describe('SearchView', () => {
+  it('shows the spinner while searching, then every hit as a tile, in order', async () => {
+    const { repository } = renderSearch();
+    search('škola');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const hits = sampleNotices(4);
+    await act(async () => repository.answer(hits));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const tiles = screen.getAllByRole('link');
+    expect(tiles).toHaveLength(hits.length);
+    hits.forEach((hit, index) => expect(tiles[index]).toHaveAccessibleName(hit.tittle));
+    expect(screen.queryByText(english.erro_busca!)).toBeNull();
+  });
+
+  it('says so when nothing was found', async () => {
+    const { repository } = renderSearch();
+    search('voda');
+    await act(async () => repository.answer([]));
+    expect(screen.getByText(english.erro_busca!)).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the error panel on a failure; retry searches the same text and hides it', async () => {
+    const { repository } = renderSearch();
+    search(' voľby ');
+    await act(async () => repository.fail(new FetchDataException('Error request:', 500)));
+    const retry = screen.getByRole('button', { name: english.text_tentar_novamente });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(retry);
+    await settle();
+    expect(screen.queryByRole('button', { name: english.text_tentar_novamente })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => repository.answer(sampleNotices(1)));
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    expect(repository.calls).toEqual(['search  voľby ', 'search  voľby ']);
+  });
+
+  it('a tile opens the detail over the results, which stay as they were', async () => {
+    const { repository, routes, blocs } = renderSearch();
+    search('škola');
+    const hits = sampleNotices(3);
+    await act(async () => repository.answer(hits));
+    fireEvent.press(screen.getAllByRole('link')[2]!);
+    frame();
+    expect(routes()?.map(([name]) => name)).toEqual(['/home', 'search', 'detail']);
+    expect(screen.getByText(`detail of ${hits[2]!.tittle}`)).toBeTruthy();
+    expect(blocs[0]!.isDisposed).toBe(false);
+    expect(repository.calls).toEqual(['search škola']);
+  });
+
+  it('drops a late answer after Back closed the screen', async () => {
+    const { repository, blocs } = renderSearch();
+    search('škola');
+    fireEvent.press(screen.getByLabelText(/back/i));
+    frame();
+    expect(blocs[0]!.isDisposed).toBe(true);
+    await act(async () => repository.answer(sampleNotices(2)));
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { FlatList, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Notice } from '@/repository/notice_repository/model/notice';
+import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
+import { useScreenContext } from '@/support/screen_state/screen_context';
+import { ValueListener } from '@/support/screen_state/value_listener';
+import type { AppTheme } from '@/support/util/app_theme';
+import { type RootStackParamList, showHomeAlone } from '@/support/util/routes';
+import { getString } from '@/support/util/strings_location';
+import { AnimatedContent } from '@/widgets/animated_content';
+import { ErroConection } from '@/widgets/erro_conection';
+import { Layer, Layers } from '@/widgets/layers';
+import { NoticeTile } from '@/widgets/notice_tile';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
+import { PushedAppBar } from '@/widgets/pushed_app_bar';
+
+import { SearchBloc } from './search_bloc';
+import { LoadSearch } from './search_events';
+import { SearchStreams } from './search_streams';
+
+type Props = StackScreenProps<RootStackParamList, 'search'>;
+
+/**
+ * The results of one search, under an app bar that shows the text as it was typed. Every
+ * submission opens a screen of its own, with its own bloc.
+ */
+export function SearchView({ route }: Props) {
+  const query = route.params?.query;
+  const context = useScreenContext();
+  usePushSetup(context);
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  const missing = typeof query !== 'string';
+
+  // An address without a text (typed by hand in the browser) leads to the home screen.
+  useEffect(() => {
+    if (missing) {
+      showHomeAlone(context.navigation);
+    }
+  }, [missing, context.navigation]);
+
+  if (typeof query !== 'string') {
+    return null;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <PushedAppBar title={query} titleStyle={styles.title} testID="search-title" />
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <ScreenBinder bloc={SearchBloc} streams={SearchStreams} data={query}>
+          {(_context, dispatch, streams) => (
+            <Layers>
+              <Layer>{_getListViewWidget(streams, insets.bottom)}</Layer>
+              <Layer>{_getProgress(streams)}</Layer>
+              <Layer>{_getEmpty(streams)}</Layer>
+              <Layer>{_buildConnectionError(streams, dispatch, query)}</Layer>
+            </Layers>
+          )}
+        </ScreenBinder>
+      </View>
+    </View>
+  );
+}
+
+function _getListViewWidget(streams: SearchStreams, bottomInset: number) {
+  return (
+    <ValueListener value={streams.noticies}>
+      {(noticies) => (
+        <AnimatedContent show={noticies.length > 0}>
+          <FlatList
+            data={noticies}
+            keyExtractor={(_notice, index) => String(index)}
+            renderItem={({ item }: { item: Notice }) => <NoticeTile notice={item} />}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
+            testID="search-results"
+          />
+        </AnimatedContent>
+      )}
+    </ValueListener>
+  );
+}
+
+function _getProgress(streams: SearchStreams) {
+  return (
+    <ValueListener value={streams.progress}>
+      {(progress) => progress && <ProgressSpinner />}
+    </ValueListener>
+  );
+}
+
+function _getEmpty(streams: SearchStreams) {
+  return (
+    <ValueListener value={streams.empty}>
+      {(empty) =>
+        empty && (
+          <View style={styles.centred}>
+            <Text style={styles.empty} accessibilityLiveRegion="polite">
+              {getString('erro_busca')}
+            </Text>
+          </View>
+        )
+      }
+    </ValueListener>
+  );
+}
+
+function _buildConnectionError(streams: SearchStreams, dispatch: Dispatch, query: string) {
+  return (
+    <ValueListener value={streams.errorConnection}>
+      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadSearch(query))} />}
+    </ValueListener>
+  );
+}
+
+// Browsers collapse runs of spaces unless told to keep them; the title shows the text as typed.
+const keepWhiteSpace = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { ...keepWhiteSpace },
+  body: { flex: 1 },
+  list: { paddingTop: 5 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -25,13 +25,13 @@ import { localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
-import { buildAppTheme } from '@/support/util/app_theme';
-import { paperSettings } from '@/support/util/paper_settings';
+import { buildAppTheme } from '@/support/theme/app_theme';
+import { paperSettings } from '@/support/theme/paper_settings';
 import { FadeInRoute } from '@/support/util/fade_in_route';
 import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
-import { addressState, type RootStackParamList } from '@/support/util/routes';
+import { addressState, type RootStackParamList } from '@/support/navigation/routes';
 
 export const APP_TITLE = 'Obec Lindavar';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { useScreenContext } from '@/support/screen_state/screen_context';
-import { showHomeAlone } from '@/support/util/routes';
+import { showHomeAlone } from '@/support/navigation/routes';
 
 export const SPLASH_DURATION_MS = 2000;
 

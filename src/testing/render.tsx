@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
 import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
-import { buildAppTheme } from '@/support/util/app_theme';
-import { paperSettings } from '@/support/util/paper_settings';
+import { buildAppTheme } from '@/support/theme/app_theme';
+import { paperSettings } from '@/support/theme/paper_settings';
 
 const Stack = createStackNavigator();
 

@@ -1,4 +1,4 @@
-import { webAddress } from '@/support/util/web_address';
+import { webAddress } from '@/support/navigation/web_address';
 
 /**
  * The link check as one table, run under the phone preset and under plain Node: the parser must

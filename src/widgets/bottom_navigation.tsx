@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 

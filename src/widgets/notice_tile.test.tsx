@@ -5,8 +5,8 @@ import { Platform, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
-import { buildAppTheme } from '@/support/util/app_theme';
-import type { DetailParams, RootStackParamList } from '@/support/util/routes';
+import { buildAppTheme } from '@/support/theme/app_theme';
+import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
 
 import { NoticeTile } from './notice_tile';
 

@@ -12,7 +12,7 @@ import {
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
-import type { DetailItem, DetailParams, RootStackParamList } from '@/support/util/routes';
+import type { DetailItem, DetailParams, RootStackParamList } from '@/support/navigation/routes';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 

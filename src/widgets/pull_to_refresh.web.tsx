@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 
 import type { PullToRefreshComponent } from './pull_to_refresh';
 

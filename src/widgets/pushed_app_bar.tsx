@@ -4,8 +4,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/support/util/app_theme';
-import { goBackOrHome, type RootStackParamList } from '@/support/util/routes';
+import type { AppTheme } from '@/support/theme/app_theme';
+import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
 
 export interface PushedAppBarProps {
   title: string;

@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
 export interface SearchWidgetProps {

@@ -9,7 +9,7 @@ import { onEscapeKey } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { useScreenContext } from '@/support/screen_state/screen_context';
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
 import { DateUtil } from '@/support/util/date_util';
 import { debugLog } from '@/support/util/debug_log';
@@ -19,10 +19,10 @@ import {
   goBackOrHome,
   type RootStackParamList,
   showHomeAlone,
-} from '@/support/util/routes';
-import { shareText } from '@/support/util/share_text';
+} from '@/support/navigation/routes';
+import { shareText } from '@/support/platform/share_text';
 import { getString } from '@/support/util/strings_location';
-import { webAddress } from '@/support/util/web_address';
+import { webAddress } from '@/support/navigation/web_address';
 import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';

@@ -11,7 +11,7 @@ import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
-import type { AppTheme } from '@/support/util/app_theme';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { BottomNavigation } from '@/widgets/bottom_navigation';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SearchWidget } from '@/widgets/search_widget';

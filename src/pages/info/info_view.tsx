@@ -19,7 +19,7 @@ import {
   MUNICIPAL_EMAIL,
   MUNICIPAL_WEB_HOST,
   MUNICIPAL_WEB_SITE,
-} from '@/support/util/build_settings';
+} from '@/support/di/build_settings';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';

@@ -12,7 +12,7 @@ import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor
 import { DependencyRegistry, type Type } from '@/support/screen_state/dependency_registry';
 import type { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import type { ScreenStreams } from '@/support/screen_state/screen_streams';
-import { SERVER_ORIGIN } from '@/support/util/build_settings';
+import { SERVER_ORIGIN } from '@/support/di/build_settings';
 
 import { initDependencies } from './inject_dependencies';
 

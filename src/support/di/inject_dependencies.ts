@@ -13,7 +13,7 @@ import {
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
-import { REQUEST_TIMEOUT_MS, SERVER_ORIGIN } from '@/support/util/build_settings';
+import { REQUEST_TIMEOUT_MS, SERVER_ORIGIN } from '@/support/di/build_settings';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */
 export function baseUrlFor(flavor: BuildFlavor): string {

@@ -1,4 +1,4 @@
-import { PUSH_RELAY_URL } from '@/support/util/build_settings';
+import { PUSH_RELAY_URL } from '@/support/di/build_settings';
 import { debugLog } from '@/support/util/debug_log';
 
 import type {

@@ -1,4 +1,4 @@
-import { SERVER_ORIGIN } from './build_settings';
+import { SERVER_ORIGIN } from '@/support/di/build_settings';
 import { percentEncode } from './percent_encode';
 
 /** Origin of the pictures: always the municipal server, whatever the build flavour. */

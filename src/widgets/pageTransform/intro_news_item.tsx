@@ -7,7 +7,7 @@ import { Surface } from 'react-native-paper';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
-import { showDetail } from '@/support/util/routes';
+import { showDetail } from '@/support/navigation/routes';
 import { linkProps } from '@/widgets/link_props';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';

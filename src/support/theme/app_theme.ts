@@ -1,6 +1,10 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { createMaterialColor, type MaterialColor, toCssColor } from './create_material_color';
+import {
+  createMaterialColor,
+  type MaterialColor,
+  toCssColor,
+} from '@/support/util/create_material_color';
 
 export interface AppTheme extends MD2Theme {
   readonly swatches: {

@@ -1,4 +1,4 @@
-import { percentEncode } from './percent_encode';
+import { percentEncode } from '@/support/util/percent_encode';
 
 /**
  * Links come from the server, so only web pages are ever opened: a "javascript:" address opened

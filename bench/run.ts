@@ -1,5 +1,6 @@
 import { carouselSwipe } from './carousel_swipe';
 import { startup } from './startup';
+import { resizeLoad } from './resize_load';
 
 /**
  * `npm run bench` runs every scenario in turn; `npm run bench -- <name>` runs only those named.
@@ -8,6 +9,7 @@ import { startup } from './startup';
 const scenarios: Record<string, () => Promise<void>> = {
   'carousel-swipe': carouselSwipe,
   startup,
+  'resize-load': resizeLoad,
 };
 
 async function main(): Promise<void> {

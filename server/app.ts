@@ -7,7 +7,10 @@ import { registerFaults } from './faults';
 import { registerNewsApi } from './news_api';
 import { buildSampleNews, NewsStore, repeatNews } from './news_store';
 import { ensurePictures } from './pictures';
+import { registerPictureApi } from './picture_api';
+import { PictureResizer } from './picture_resizer';
 import { registerPushRelay } from './push_relay';
+import { WorkQueue } from './work_queue';
 
 export interface ServerOptions {
   /** The exported web build to serve at "/", if there is one. */
@@ -20,6 +23,16 @@ export interface ServerOptions {
   faultInjection?: boolean;
   /** Stretches every category to this many items; only the benchmark asks for long lists. */
   newsPerCategory?: number;
+  /** The bytes of resized pictures kept in memory; 64 MB by default. */
+  pictureCacheBytes?: number;
+  /** The queue resizes wait in; by default as wide as leaves two of libuv's threads free. */
+  resizeQueue?: WorkQueue;
+}
+
+/** Resizes run on libuv's thread pool; static files and other file work need some of it too. */
+function defaultResizeQueue(): WorkQueue {
+  const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return new WorkQueue(Math.max(1, poolSize - 2));
 }
 
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
@@ -43,7 +56,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.faultInjection) {
     registerFaults(app);
   }
-  registerNewsApi(app, new NewsStore(news), options.pictureFolder);
+  registerNewsApi(app, new NewsStore(news));
+  registerPictureApi(
+    app,
+    new PictureResizer(
+      options.pictureFolder,
+      options.resizeQueue ?? defaultResizeQueue(),
+      options.pictureCacheBytes ?? 64 * 1024 * 1024,
+    ),
+  );
   registerPushRelay(app);
 
   await app.register(fastifyStatic, {

@@ -1,16 +1,19 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 
 const projectDir = resolve(__dirname, '..');
 
 /** The demo server on 127.0.0.1 at a free port, with fault injection, for tests. */
-export async function startDemoServer(): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function startDemoServer(
+  options: Partial<ServerOptions> = {},
+): Promise<{ origin: string; close: () => Promise<void> }> {
   const app = await buildServer({
     projectDir,
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
     faultInjection: true,
+    ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

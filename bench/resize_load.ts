@@ -1,0 +1,107 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { exportWeb } from '../scripts/export_web';
+
+/**
+ * Fires 200 concurrent resizes of distinct large sizes at the demo server while a page reader
+ * keeps loading `GET /`, and reports how long both took and how much memory the server held.
+ * The server runs in its own process so that its memory and thread pool are its own.
+ */
+const PORT = Number(process.env.BENCH_PORT ?? 8093);
+const RESIZES = 200;
+const PICTURES = ['village-1.jpg', 'townhall-1.jpg', 'school-1.jpg', 'field-1.jpg'];
+
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+}
+
+function summary(label: string, durations: number[]): string {
+  const sorted = [...durations].sort((a, b) => a - b);
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  return `${label}: ${sorted.length} requests, p50 ${ms(percentile(sorted, 0.5))}, p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted.at(-1) ?? NaN)}`;
+}
+
+/** Resident memory of a process in MB, now and at its peak. */
+function memory(pid: number): { now: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1]) / 1024;
+  return { now: field('VmRSS'), peak: field('VmHWM') };
+}
+
+async function timed(address: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(address);
+  await response.arrayBuffer();
+  if (!response.ok) {
+    throw new Error(`${address} answered ${response.status}`);
+  }
+  return performance.now() - started;
+}
+
+async function startServer(projectDir: string, origin: string): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: projectDir,
+    env: { ...process.env, PORT: String(PORT), WEB_BUILD_DIR: 'dist-bench' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let attempt = 0; attempt < 600; attempt++) {
+    if (server.exitCode !== null) {
+      throw new Error(`The demo server exited with ${server.exitCode}`);
+    }
+    try {
+      await timed(`${origin}/`);
+      return server;
+    } catch {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  server.kill();
+  throw new Error('The demo server did not start');
+}
+
+/** The resize load scenario of `npm run bench`. */
+export async function resizeLoad(): Promise<void> {
+  const projectDir = resolve(__dirname, '..');
+  const origin = `http://127.0.0.1:${PORT}`;
+  exportWeb(origin, 'dist-bench');
+  const server = await startServer(projectDir, origin);
+  try {
+    const pid = server.pid!;
+    const before = memory(pid);
+    let peakDuringLoad = before.now;
+    const sampler = setInterval(() => {
+      peakDuringLoad = Math.max(peakDuringLoad, memory(pid).now);
+    }, 20);
+
+    // Heights 801–1000 at full width: every one a distinct picture no larger than its original.
+    const resizeAddresses = Array.from(
+      { length: RESIZES },
+      (_, i) => `${origin}/sk/api/obrazok?src=${PICTURES[i % PICTURES.length]}&h=${801 + i}&w=`,
+    );
+    let loading = true;
+    const pageTimes: number[] = [];
+    const reader = (async () => {
+      while (loading) {
+        pageTimes.push(await timed(`${origin}/`));
+        await new Promise((done) => setTimeout(done, 10));
+      }
+    })();
+    const started = performance.now();
+    const resizeTimes = await Promise.all(resizeAddresses.map(timed));
+    const wall = performance.now() - started;
+    loading = false;
+    await reader;
+    clearInterval(sampler);
+
+    console.log(`${RESIZES} concurrent resizes finished in ${(wall / 1000).toFixed(1)} s`);
+    console.log(summary('resizes', resizeTimes));
+    console.log(summary('GET / during the load', pageTimes));
+    console.log(
+      `server resident memory: ${before.now.toFixed(0)} MB before, peak ${peakDuringLoad.toFixed(0)} MB during the load, ${memory(pid).peak.toFixed(0)} MB process peak`,
+    );
+  } finally {
+    server.kill();
+  }
+}

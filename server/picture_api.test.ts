@@ -1,0 +1,127 @@
+import { cpSync, mkdtempSync, rmSync, utimesSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+
+import { buildSampleNews } from './news_store';
+import * as pictures from './pictures';
+import { startDemoServer } from './test_server';
+import { WorkQueue } from './work_queue';
+
+const sampleFolder = resolve(__dirname, 'data/pictures');
+let folder: string;
+
+beforeAll(async () => {
+  await pictures.ensurePictures(sampleFolder, buildSampleNews().pictures);
+}, 60_000);
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'lindavar-pictures-'));
+  cpSync(sampleFolder, folder, { recursive: true });
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+/** Resolves once `condition` holds, checking every few milliseconds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) {
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
+async function size(response: Response) {
+  const { width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+  return { width, height };
+}
+
+describe('the image-resize address', () => {
+  it.each([
+    ['a height past the original', 'h=2000&w=', { width: 1600, height: 1000 }],
+    [
+      'a width past the original, keeping the asked shape',
+      'h=200&w=2000',
+      { width: 1600, height: 160 },
+    ],
+    ['both past the original', 'h=2000&w=2000', { width: 1000, height: 1000 }],
+    ['the original size itself', 'h=1000&w=1600', { width: 1600, height: 1000 }],
+  ])('never enlarges: %s', async (_case, query, expected) => {
+    const server = await startDemoServer({ pictureFolder: folder });
+    try {
+      const response = await fetch(`${server.origin}/sk/api/obrazok?src=village-1.jpg&${query}`);
+      expect(await size(response)).toEqual(expected);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers repeated requests from memory and a matching ETag with 304', async () => {
+    const resize = jest.spyOn(pictures, 'resizePicture');
+    const server = await startDemoServer({ pictureFolder: folder });
+    const address = `${server.origin}/sk/api/obrazok?src=village-1.jpg&h=300&w=`;
+    try {
+      const first = await fetch(address);
+      const firstBytes = Buffer.from(await first.arrayBuffer());
+      const etag = first.headers.get('etag');
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      const again = await fetch(address);
+      expect(Buffer.from(await again.arrayBuffer()).equals(firstBytes)).toBe(true);
+      expect(again.headers.get('etag')).toBe(etag);
+      // Sizes past the original are the original's size: the same version.
+      const larger = await fetch(`${server.origin}/sk/api/obrazok?src=village-1.jpg&h=1000&w=`);
+      const largest = await fetch(`${server.origin}/sk/api/obrazok?src=village-1.jpg&h=2000&w=`);
+      expect(largest.headers.get('etag')).toBe(larger.headers.get('etag'));
+      expect(resize).toHaveBeenCalledTimes(2);
+
+      const revalidated = await fetch(address, { headers: { 'if-none-match': `"x", ${etag}` } });
+      expect(revalidated.status).toBe(304);
+      expect(await revalidated.text()).toBe('');
+      expect(resize).toHaveBeenCalledTimes(2);
+
+      // A picture replaced in the folder is a new version.
+      const later = new Date(Date.now() + 60_000);
+      utimesSync(join(folder, 'village-1.jpg'), later, later);
+      const changed = await fetch(address, { headers: { 'if-none-match': etag! } });
+      expect(changed.status).toBe(200);
+      expect(changed.headers.get('etag')).not.toBe(etag);
+      expect(resize).toHaveBeenCalledTimes(3);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('resizes one at a time in a queue and drops the requests whose client has gone', async () => {
+    const resize = pictures.resizePicture;
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const heights: (number | undefined)[] = [];
+    jest.spyOn(pictures, 'resizePicture').mockImplementation(async (file, box) => {
+      heights.push(box.height);
+      await gate;
+      return resize(file, box);
+    });
+    const queue = new WorkQueue(1);
+    const server = await startDemoServer({ pictureFolder: folder, resizeQueue: queue });
+    const address = (height: number) =>
+      `${server.origin}/sk/api/obrazok?src=village-1.jpg&h=${height}&w=`;
+    try {
+      const first = fetch(address(301));
+      await until(() => queue.runningCount === 1);
+      const leaving = new AbortController();
+      const abandoned = [302, 303, 304, 305].map((height) =>
+        fetch(address(height), { signal: leaving.signal }).catch(() => 'aborted'),
+      );
+      await until(() => queue.waitingCount === 4);
+      leaving.abort();
+      expect(await Promise.all(abandoned)).toEqual(Array(4).fill('aborted'));
+      await until(() => queue.waitingCount === 0);
+      const later = fetch(address(306));
+      await until(() => queue.waitingCount === 1);
+      expect(queue.runningCount).toBe(1);
+
+      release();
+      expect(await size(await first)).toEqual({ width: 482, height: 301 });
+      expect(await size(await later)).toEqual({ width: 490, height: 306 });
+      expect(heights).toEqual([301, 306]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
+import { publish } from './relay';
 
 interface RecentItem {
   tittle: string;
@@ -175,14 +176,7 @@ test.describe('dialogs', () => {
     await tabTo(page, second);
     // Publish once the page listens to the relay.
     const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
-    await expect
-      .poll(async () => {
-        const response = await request.post('/push/topics/SpravyZLindavre/messages', {
-          data: { notification },
-        });
-        return ((await response.json()) as { delivered: number }).delivered;
-      })
-      .toBeGreaterThan(0);
+    await expect.poll(() => publish(request, notification)).toBeGreaterThan(0);
 
     const dialog = page.getByRole('dialog', { name: /Zber odpadu/ });
     const ok = dialog.getByRole('button', { name: 'Ok' });

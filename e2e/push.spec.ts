@@ -1,4 +1,7 @@
 import { expect, test } from './fixtures';
+import { publish, publisherHeaders } from './relay';
+
+const MESSAGES = '/push/topics/SpravyZLindavre/messages';
 
 test('a message published through the relay opens the dialog over the current screen', async ({
   page,
@@ -9,17 +12,10 @@ test('a message published through the relay opens the dialog over the current sc
 
   // The page subscribes while it starts; publish once it is listening.
   const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
-  await expect
-    .poll(async () => {
-      const response = await request.post('/push/topics/SpravyZLindavre/messages', {
-        data: { notification: { title: 'probe', body: 'probe' } },
-      });
-      return ((await response.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(() => publish(request, { title: 'probe', body: 'probe' })).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Ok' }).click();
 
-  await request.post('/push/topics/SpravyZLindavre/messages', { data: { notification } });
+  await publish(request, notification);
   const dialog = page.getByTestId('notification-dialog');
   await expect(dialog.getByText(notification.title)).toBeVisible();
   await expect(dialog.getByText(notification.body)).toBeVisible();
@@ -27,9 +23,12 @@ test('a message published through the relay opens the dialog over the current sc
   await expect(dialog).toBeHidden();
 });
 
-test('the relay refuses a message without a title and body', async ({ request }) => {
-  const response = await request.post('/push/topics/SpravyZLindavre/messages', {
-    data: { notification: { title: 'Len nadpis' } },
-  });
-  expect(response.status()).toBe(400);
+test('the relay refuses a message without the publishing token or without a body', async ({
+  request,
+}) => {
+  const notification = { title: 'Falošná správa', body: 'Bez tokenu.' };
+  expect((await request.post(MESSAGES, { data: { notification } })).status()).toBe(401);
+  const untitled = { notification: { title: 'Len nadpis' } };
+  const refused = await request.post(MESSAGES, { headers: publisherHeaders(), data: untitled });
+  expect(refused.status()).toBe(400);
 });

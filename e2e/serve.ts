@@ -7,4 +7,6 @@ process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4000';
 exportWeb(`http://127.0.0.1:${port}`, 'dist-e2e');
 process.env.WEB_BUILD_DIR = 'dist-e2e';
 process.env.DEMO_FAULTS = '1';
+// Many tests publish notifications within a minute.
+process.env.PUSH_RATE_LIMIT = '600';
 void import('../server/main');

@@ -1,8 +1,11 @@
 import { parseArgs } from 'node:util';
 
+import { readPushToken } from '../server/push_token';
+
 /**
  * `npm run push -- --title "…" --body "…"`: sends a notification to the municipality's topic on
- * the running demo server (`--server` or PORT pick another one).
+ * the running demo server (`--server` or PORT pick another one), with the relay's publishing
+ * token from PUSH_TOKEN or the file the server keeps it in.
  */
 async function push(): Promise<void> {
   const { values } = parseArgs({
@@ -16,10 +19,14 @@ async function push(): Promise<void> {
   if (values.title === undefined || values.body === undefined) {
     throw new Error('Usage: npm run push -- --title "…" --body "…"');
   }
+  const token = readPushToken();
+  if (!token) {
+    throw new Error('No publishing token: start the demo server once, or set PUSH_TOKEN.');
+  }
   const address = `${values.server}/push/topics/${encodeURIComponent(values.topic)}/messages`;
   const response = await fetch(address, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ notification: { title: values.title, body: values.body } }),
   });
   if (!response.ok) {

@@ -9,7 +9,8 @@ import { buildSampleNews, NewsStore, repeatNews } from './news_store';
 import { ensurePictures } from './pictures';
 import { registerPictureApi } from './picture_api';
 import { PictureResizer } from './picture_resizer';
-import { registerPushRelay } from './push_relay';
+import { PushRelay } from './push_relay';
+import { pushToken } from './push_token';
 import { WorkQueue } from './work_queue';
 
 export interface ServerOptions {
@@ -25,6 +26,8 @@ export interface ServerOptions {
   newsPerCategory?: number;
   /** The bytes of resized pictures kept in memory; 64 MB by default. */
   pictureCacheBytes?: number;
+  /** The browser's push relay; by default one taking the token `pushToken` finds or makes. */
+  pushRelay?: PushRelay;
   /** The queue resizes wait in; by default as wide as leaves two of libuv's threads free. */
   resizeQueue?: WorkQueue;
 }
@@ -65,7 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.pictureCacheBytes ?? 64 * 1024 * 1024,
     ),
   );
-  registerPushRelay(app);
+  (options.pushRelay ?? new PushRelay({ token: pushToken() })).register(app);
 
   await app.register(fastifyStatic, {
     root: join(options.projectDir, 'resources'),

@@ -1,0 +1,96 @@
+import { PushRelay } from './push_relay';
+import { startDemoServer } from './test_server';
+
+const TOKEN = 'relay-test-token';
+let origin: string;
+let close: () => Promise<void>;
+let relay: PushRelay;
+
+beforeEach(async () => {
+  relay = new PushRelay({ token: TOKEN, publishesPerMinute: 3 });
+  ({ origin, close } = await startDemoServer({ pushRelay: relay }));
+}, 60_000);
+afterEach(() => close());
+
+function publish(
+  notification: { title: string; body: string },
+  { token = TOKEN, topic = 'SpravyZLindavre' }: { token?: string | null; topic?: string } = {},
+) {
+  return fetch(`${origin}/push/topics/${topic}/messages`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify({ notification }),
+  });
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) {
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
+const message = { title: 'Zber odpadu', body: 'V sobotu od 8:00.' };
+
+describe('the push relay', () => {
+  it.each([
+    ['no token', null],
+    ['a wrong token', 'guess'],
+    ['a token that only starts right', `${TOKEN}x`],
+  ])('refuses a publisher with %s', async (_case, token) => {
+    const response = await publish(message, { token });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('www-authenticate')).toBe('Bearer');
+  });
+
+  it('delivers a publication with the token to the listeners', async () => {
+    const listening = new AbortController();
+    const stream = await fetch(`${origin}/push/topics/SpravyZLindavre/events`, {
+      signal: listening.signal,
+    });
+    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
+    expect((await reader.read()).value).toBe(': subscribed\n\n');
+    const response = await publish(message);
+    expect(await response.json()).toEqual({ delivered: 1 });
+    expect((await reader.read()).value).toBe(
+      `data: ${JSON.stringify({ notification: message })}\n\n`,
+    );
+    listening.abort();
+  });
+
+  it.each([
+    ['a title of 201 characters', 'é'.repeat(201), 'body', 413],
+    ['a body of 2001 characters', 'title', 'b'.repeat(2001), 413],
+    ['a title of a million characters', 't'.repeat(1_000_000), 'body', 413],
+    ['a title of 200 and a body of 2000 characters', '🙂'.repeat(200), 'b'.repeat(2000), 200],
+  ])('answers %s with %i', async (_case, title, body, status) => {
+    expect((await publish({ title, body })).status).toBe(status);
+  });
+
+  it('lets a client publish a few times a minute, then asks it to wait', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect((await publish(message)).status).toBe(200);
+    }
+    const refused = await publish(message);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('forgets a topic once its last listener has gone', async () => {
+    const listen = async (topic: string) => {
+      const listening = new AbortController();
+      await fetch(`${origin}/push/topics/${topic}/events`, { signal: listening.signal });
+      return listening;
+    };
+    const listeners = await Promise.all(['a', 'a', 'b'].map(listen));
+    expect(relay.topicCount).toBe(2);
+    listeners[0]!.abort();
+    listeners[2]!.abort();
+    await until(() => relay.topicCount === 1);
+    expect(await (await publish(message, { topic: 'a' })).json()).toEqual({ delivered: 1 });
+    listeners[1]!.abort();
+    await until(() => relay.topicCount === 0);
+  });
+});

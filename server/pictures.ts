@@ -1,5 +1,6 @@
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { rename, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 
@@ -10,26 +11,93 @@ import { sceneSvg } from './scenes';
 sharp.cache(false);
 
 /**
- * Draws the sample pictures that are not in the folder yet, as JPEG originals. Each is written
- * under a temporary name and then renamed, so a server starting alongside never reads half a file.
+ * Makes the folder hold every sample picture whole, as JPEG originals: partial files left by
+ * servers that stopped while drawing are removed, and a picture that is missing or does not decode
+ * is drawn again. A picture that cannot be written is logged and left out; the others are served.
  */
 export async function ensurePictures(
   folder: string,
   pictures: readonly PictureSpec[],
 ): Promise<void> {
-  mkdirSync(folder, { recursive: true });
+  try {
+    mkdirSync(folder, { recursive: true });
+    removeStalePartials(folder);
+  } catch (error) {
+    console.error(`The picture folder ${folder} cannot be prepared: ${describe(error)}`);
+  }
+  // One decode at a time: decoding them all at once leaves the process holding far more memory.
+  const broken: PictureSpec[] = [];
+  for (const picture of pictures) {
+    if (!(await decodes(join(folder, picture.file)))) {
+      broken.push(picture);
+    }
+  }
   await Promise.all(
-    pictures
-      .filter((picture) => !existsSync(join(folder, picture.file)))
-      .map(async (picture) => {
-        const target = join(folder, picture.file);
-        const partial = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-        await sharp(Buffer.from(sceneSvg(picture.scene, picture.variant)))
-          .jpeg({ quality: 84, mozjpeg: true })
-          .toFile(partial);
-        renameSync(partial, target);
-      }),
+    broken.map(async (picture) => {
+      const target = join(folder, picture.file);
+      try {
+        await drawPicture(picture, target);
+      } catch (error) {
+        console.error(`The picture ${target} cannot be written: ${describe(error)}`);
+      }
+    }),
   );
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Whether the file is a picture that decodes to its end. */
+async function decodes(file: string): Promise<boolean> {
+  try {
+    // A small size lets the JPEG decoder shrink while it reads, which still reads every byte.
+    await sharp(file).resize(64).toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Draws a picture under a temporary name and then renames it, so a server starting alongside never
+ * reads half a file. The temporary name holds the drawing process's id.
+ */
+async function drawPicture(picture: PictureSpec, target: string): Promise<void> {
+  const partial = `${target}.${process.pid}.${randomBytes(6).toString('hex')}${PARTIAL}`;
+  try {
+    await sharp(Buffer.from(sceneSvg(picture.scene, picture.variant)))
+      .jpeg({ quality: 84, mozjpeg: true })
+      .toFile(partial);
+    await rename(partial, target);
+  } finally {
+    await rm(partial, { force: true });
+  }
+}
+
+const PARTIAL = '.part';
+
+/** Removes the partial files of processes that are no longer running. */
+function removeStalePartials(folder: string): void {
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith(PARTIAL)) {
+      continue;
+    }
+    const pid = Number(/\.(\d+)\.[0-9a-z]+\.part$/.exec(name)?.[1]);
+    if (!isRunning(pid)) {
+      rmSync(join(folder, name), { force: true });
+    }
+  }
+}
+
+function isRunning(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) {
+    return false;
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 /** A picture file inside the picture folder, with what tells its versions apart. */

@@ -1,9 +1,12 @@
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { registerFaults } from './faults';
+import { inlineScriptHashesOf } from './inline_scripts';
 import { registerNewsApi } from './news_api';
 import { buildSampleNews, NewsStore, repeatNews } from './news_store';
 import { ensurePictures } from './pictures';
@@ -26,6 +29,11 @@ export interface ServerOptions {
   newsPerCategory?: number;
   /** The bytes of resized pictures kept in memory; 64 MB by default. */
   pictureCacheBytes?: number;
+  /**
+   * Origins of web builds served elsewhere that may use the API, the pictures and the relay's
+   * streams from their pages; none by default.
+   */
+  corsOrigins?: readonly string[];
   /** The browser's push relay; by default one taking the token `pushToken` finds or makes. */
   pushRelay?: PushRelay;
   /** The queue resizes wait in; by default as wide as leaves two of libuv's threads free. */
@@ -38,9 +46,47 @@ function defaultResizeQueue(): WorkQueue {
   return new WorkQueue(Math.max(1, poolSize - 2));
 }
 
+/** The API, the pictures and the relay's event streams; not the relay's publishing. */
+const SHARED_WITH_OTHER_ORIGINS = /^\/(sk\/api\/|push\/topics\/[^/?]+\/events(\?|$))/;
+
+/**
+ * Security headers on every answer. Scripts come only from this origin, or are the inline
+ * scripts of the web build's page; react-native-web and Expo write their styles into style
+ * elements at run time, so styles may be inline.
+ */
+function registerSecurityHeaders(
+  app: FastifyInstance,
+  {
+    sharedWithOtherOrigins,
+    inlineScripts,
+  }: { sharedWithOtherOrigins: boolean; inlineScripts: string[] },
+) {
+  return app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...inlineScripts],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    crossOriginResourcePolicy: { policy: sharedWithOtherOrigins ? 'cross-origin' : 'same-origin' },
+  });
+}
+
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Search texts travel in the path; a long one is still a search.
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 10_000 } });
   const sample = buildSampleNews();
   const news =
     options.newsPerCategory === undefined
@@ -55,6 +101,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('content-type', 'application/json; charset=utf-8');
     }
     return payload;
+  });
+  const corsOrigins = options.corsOrigins ?? [];
+  const webPage = options.webBuildDir && join(options.webBuildDir, 'index.html');
+  await registerSecurityHeaders(app, {
+    sharedWithOtherOrigins: corsOrigins.length > 0,
+    inlineScripts: inlineScriptHashesOf(webPage),
+  });
+  if (corsOrigins.length > 0) {
+    await app.register(fastifyCors, {
+      delegator: (request, callback) =>
+        callback(null, {
+          origin: SHARED_WITH_OTHER_ORIGINS.test(request.url) ? [...corsOrigins] : false,
+          methods: ['GET', 'HEAD'],
+        }),
+    });
+  }
+  // Clients learn that something failed, never what: the detail goes to the log.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: error.message });
+    }
+    console.error(`${request.method} ${request.url} failed:`, error);
+    return reply.code(500).send({ error: 'Internal server error' });
   });
   if (options.faultInjection) {
     registerFaults(app);
@@ -77,7 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const webBuildDir = options.webBuildDir;
-  if (webBuildDir && existsSync(join(webBuildDir, 'index.html'))) {
+  if (webBuildDir && webPage && existsSync(webPage)) {
     await app.register(fastifyStatic, { root: webBuildDir, prefix: '/', wildcard: true });
     // The app is a single page: any other address it may be reloaded at is the same page.
     app.setNotFoundHandler((request, reply) => {

@@ -1,12 +1,15 @@
 import { relative, resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { PUSH_TOKEN_FILE } from './push_token';
+import { PushRelay } from './push_relay';
+import { PUSH_TOKEN_FILE, pushToken } from './push_token';
 
 /**
  * Starts the demo server on 127.0.0.1. `PORT` picks the port, `WEB_BUILD_DIR` the web build to
  * serve (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated
- * once and kept in server/data/secrets/), and `DEMO_FAULTS=1` enables fault injection for tests.
+ * once and kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make
+ * in a minute, `CORS_ORIGINS` the origins of web builds served elsewhere that may use the API,
+ * and `DEMO_FAULTS=1` enables fault injection for tests.
  */
 async function start(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -16,6 +19,14 @@ async function start(): Promise<void> {
     webBuildDir: resolve(projectDir, process.env.WEB_BUILD_DIR ?? 'dist'),
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
     faultInjection: process.env.DEMO_FAULTS === '1',
+    pushRelay: new PushRelay({
+      token: pushToken(),
+      publishesPerMinute: Number(process.env.PUSH_RATE_LIMIT) || undefined,
+    }),
+    corsOrigins: (process.env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`Obec Lindavar demo server: open http://127.0.0.1:${port}/`);

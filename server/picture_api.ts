@@ -25,15 +25,19 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 
 /** The CMS's image-resize address: `src` scaled to `h` and `w`, never past the original's size. */
 export function registerPictureApi(app: FastifyInstance, resizer: PictureResizer): void {
-  app.get<{ Querystring: { src?: string; h?: string; w?: string } }>(
+  app.get<{ Querystring: { src?: unknown; h?: string; w?: string } }>(
     '/sk/api/obrazok',
     async (request, reply) => {
+      const { src = '' } = request.query;
+      if (typeof src !== 'string') {
+        return reply.code(400).send({ error: 'src names one picture' });
+      }
       const height = sizeParam(request.query.h);
       const width = sizeParam(request.query.w);
       if (height === 'invalid' || width === 'invalid') {
         return reply.code(400).send({ error: 'h and w must be whole numbers from 1 to 2000' });
       }
-      const version = await resizer.find(request.query.src ?? '', { height, width });
+      const version = await resizer.find(src, { height, width });
       if (!version) {
         return reply.code(404).send({ error: 'No such picture' });
       }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { rename, rm, stat } from 'node:fs/promises';
+import { realpath, rename, rm, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 
@@ -107,15 +107,25 @@ export interface PictureFile {
   readonly modified: number;
 }
 
-/** The file a `src` names, only when it lies inside the picture folder. */
+/**
+ * The file a `src` names, only when it lies inside the picture folder, links followed: a link
+ * that leads out of the folder names nothing.
+ */
 export async function pictureFile(folder: string, src: string): Promise<PictureFile | undefined> {
-  const root = resolve(folder);
-  const path = resolve(root, src);
-  if (!path.startsWith(root + sep)) {
-    return undefined;
+  try {
+    const root = await realpath(folder);
+    const path = await realpath(resolve(root, src));
+    if (!path.startsWith(root + sep)) {
+      return undefined;
+    }
+    const stats = await stat(path);
+    return stats.isFile() ? { path, size: stats.size, modified: stats.mtimeMs } : undefined;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code) {
+      return undefined;
+    }
+    throw error;
   }
-  const stats = await stat(path).catch(() => undefined);
-  return stats?.isFile() ? { path, size: stats.size, modified: stats.mtimeMs } : undefined;
 }
 
 /** A height and width in pixels; either may be left to follow the picture's proportions. */

@@ -57,6 +57,12 @@ export class PushRelay {
       }
       reply.hijack();
       const stream = reply.raw;
+      // The headers set so far (cross-origin ones) go out with the stream's own.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) {
+          stream.setHeader(name, value);
+        }
+      }
       stream.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-store',

@@ -1,0 +1,136 @@
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { inlineScriptHashes } from './inline_scripts';
+import { buildSampleNews } from './news_store';
+import { ensurePictures } from './pictures';
+import { startDemoServer } from './test_server';
+
+const sampleFolder = resolve(__dirname, 'data/pictures');
+let outside: string;
+let folder: string;
+let server: { origin: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  await ensurePictures(sampleFolder, buildSampleNews().pictures);
+  outside = mkdtempSync(join(tmpdir(), 'lindavar-outside-'));
+  folder = join(outside, 'pictures');
+  cpSync(sampleFolder, folder, { recursive: true });
+  cpSync(join(folder, 'village-1.jpg'), join(outside, 'private.jpg'));
+  symlinkSync(join(outside, 'private.jpg'), join(folder, 'leak.jpg'));
+  symlinkSync(join(folder, 'village-2.jpg'), join(folder, 'alias.jpg'));
+  server = await startDemoServer({ pictureFolder: folder, corsOrigins: ['http://web.example'] });
+}, 60_000);
+afterAll(async () => {
+  await server.close();
+  rmSync(outside, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(server.origin + path, { headers });
+
+describe('security headers', () => {
+  it.each([
+    ['an API answer', '/sk/api/novinky/aktualne'],
+    ['a picture', '/sk/api/obrazok?src=village-1.jpg&h=50&w='],
+    ['a refused request', '/sk/api/obrazok?src=nothing.jpg&h=50&w='],
+    ['an unknown address', '/nothing/here'],
+    ['the relay stream', '/push/topics/SpravyZLindavre/events'],
+  ])('come with %s', async (_case, path) => {
+    const listening = new AbortController();
+    const response = await fetch(server.origin + path, { signal: listening.signal });
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    listening.abort();
+  });
+});
+
+describe('cross-origin use by a web build served elsewhere', () => {
+  it.each([
+    ['the API', '/sk/api/novinky/aktualne'],
+    ['a picture', '/sk/api/obrazok?src=village-1.jpg&h=50&w='],
+    ['the relay stream', '/push/topics/SpravyZLindavre/events'],
+  ])('lets the configured origin read %s, and no other', async (_case, path) => {
+    const listening = new AbortController();
+    const allowed = await fetch(server.origin + path, {
+      headers: { origin: 'http://web.example' },
+      signal: listening.signal,
+    });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://web.example');
+    expect(allowed.headers.get('vary')).toMatch(/origin/i);
+    const other = await fetch(server.origin + path, {
+      headers: { origin: 'http://evil.example' },
+      signal: listening.signal,
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    listening.abort();
+  });
+
+  it('lets pictures be embedded from the configured origin', async () => {
+    const response = await get('/sk/api/obrazok?src=village-1.jpg&h=50&w=');
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+});
+
+describe('what answers give away', () => {
+  it('answers a failure inside with a generic error and logs the detail', async () => {
+    writeFileSync(join(folder, 'broken.jpg'), 'not a picture at all');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const response = await get('/sk/api/obrazok?src=broken.jpg&h=50&w=');
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ error: 'Internal server error' });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]!.join(' ')).toMatch(/broken\.jpg[\s\S]*unsupported image format/);
+  });
+
+  it('refuses a picture source given twice', async () => {
+    const response = await get('/sk/api/obrazok?src=village-1.jpg&src=village-2.jpg&h=50');
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).not.toMatch(/ERR_|TypeError/);
+  });
+
+  it.each([
+    ['a link that leads out of the picture folder', 'leak.jpg', 404],
+    ['a link to a picture inside the folder', 'alias.jpg', 200],
+  ])('follows %s only inside the folder', async (_case, src, status) => {
+    expect((await get(`/sk/api/obrazok?src=${src}&h=50&w=`)).status).toBe(status);
+  });
+});
+
+describe('long searches', () => {
+  it('search like short ones', async () => {
+    const query = Array(40).fill('škola').join(' ');
+    expect(query.length).toBeGreaterThan(200);
+    const response = await get(`/sk/api/hladaj/${encodeURIComponent(query)}`);
+    expect(response.status).toBe(200);
+    const body = await response.json();
+    expect(body.op).toBe(true);
+    expect(body.data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the web page', () => {
+  it('may run the inline scripts of the build it is served from, and no others', async () => {
+    const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));
+    const splash = "document.body.dataset.splash = 'on';";
+    writeFileSync(
+      join(build, 'index.html'),
+      `<html><body><script>${splash}</script></body></html>`,
+    );
+    const site = await startDemoServer({ pictureFolder: folder, webBuildDir: build });
+    try {
+      const response = await fetch(`${site.origin}/home`);
+      expect(response.status).toBe(200);
+      const scripts = /script-src ([^;]*)/.exec(response.headers.get('content-security-policy')!);
+      expect(scripts?.[1]).toBe(`'self' ${inlineScriptHashes(`<script>${splash}</script>`)[0]}`);
+    } finally {
+      await site.close();
+      rmSync(build, { recursive: true, force: true });
+    }
+  });
+});

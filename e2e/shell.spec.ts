@@ -3,17 +3,26 @@ import { expect, test } from './fixtures';
 const ARTIFACTS = 'e2e/artifacts';
 
 test.describe('in English', () => {
-  test('the splash greets, then the home screen takes over for good', async ({ page }) => {
+  test('the splash greets for two seconds, then the home screen takes over for good', async ({
+    page,
+  }) => {
+    // Time stands still until the test moves it, so the two seconds are counted exactly.
+    const start = new Date('2026-06-01T08:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1_000));
     await page.goto('/');
     const greeting = page.getByText('Vitajte v aplikácii obce Lindavar');
+    const latest = page.getByRole('tab', { name: 'Latest' });
     await expect(greeting).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/splash.png` });
-    const shownAt = Date.now();
 
-    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible({ timeout: 5000 });
-    const waited = Date.now() - shownAt;
-    expect(waited).toBeGreaterThan(1500);
-    expect(waited).toBeLessThan(3500);
+    await page.clock.runFor(1_999);
+    await expect(greeting).toBeVisible();
+    await expect(latest).toBeHidden();
+    await page.clock.runFor(1);
+    await expect(latest).toBeVisible();
+    await page.clock.resume();
+
     await expect(page.getByText('Obec Lindavar', { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'News' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'About' })).toBeVisible();
@@ -21,9 +30,9 @@ test.describe('in English', () => {
     await expect(greeting).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/home.png` });
 
+    // The splash left no entry behind: Back leaves the app.
     await page.goBack();
-    await page.waitForTimeout(300);
-    await expect(greeting).toBeHidden();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('each tab can be selected, and the typed search text stays', async ({ page }) => {

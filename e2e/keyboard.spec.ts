@@ -14,7 +14,40 @@ async function recentItems(page: Page): Promise<RecentItem[]> {
   return ((await response.json()) as { data: RecentItem[] }).data;
 }
 
+async function categoryItems(page: Page, category: string): Promise<RecentItem[]> {
+  const response = await page.request.get(`/sk/api/novinky/${category}/0`);
+  return ((await response.json()) as { data: { news: RecentItem[] } }).data.news;
+}
+
 const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
+const tile = card;
+
+async function openNews(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('tab', { name: 'News', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'General', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+/** One finger swipes sideways across `target`'s middle, from near its left edge. */
+async function swipeRight(page: Page, target: Locator, distance: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + 10, y }],
+  });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + 10 + (step * distance) / 20, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Presses Tab until `target` has focus. */
 async function tabTo(page: Page, target: Locator, key = 'Tab') {
@@ -66,7 +99,7 @@ test.describe('from a card to its detail and back', () => {
 });
 
 test.describe('a card is a link', () => {
-  test('a middle-click opens its detail in a new tab and leaves this one', async ({
+  test('a middle-click opens its detail in a new tab, from the server, and leaves this one', async ({
     page,
     context,
   }) => {
@@ -76,7 +109,10 @@ test.describe('a card is a link', () => {
     const opened = context.waitForEvent('page');
     await first.click({ button: 'middle' });
     const tab = await opened;
+    // The new page has only the address: it looks the item up by its title.
+    const lookup = tab.waitForRequest((request) => request.url().includes('/sk/api/hladaj/'));
     await expect(tab.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    await lookup;
     await expect(tab.getByText(item!.link)).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await expect(first).toBeVisible();
@@ -86,7 +122,10 @@ test.describe('a card is a link', () => {
     const [item] = await recentItems(page);
     await page.goto('/home');
     const href = await card(page, item!.tittle).getAttribute('href');
-    expect(href).toMatch(/^\/detail\b/);
+    // Only the item's identity: the new page asks the server for the rest.
+    const address = new URL(href!, page.url());
+    expect(address.pathname).toBe('/detail');
+    expect([...address.searchParams.keys()].sort()).toEqual(['link', 'tittle']);
     const tab = await context.newPage();
     await tab.goto(href!);
     await expect(tab.getByRole('heading', { name: item!.tittle })).toBeVisible();
@@ -105,31 +144,43 @@ test("the detail's link is a real link to the item's page, opened in a new tab",
   await expect(link).toHaveAttribute('rel', /noopener/);
 });
 
-test('a swipe to the right on the first card stays in the app', async ({ page, context }) => {
-  const [item] = await recentItems(page);
-  // A page before this one, which the browser's swipe-back would return to.
-  await page.goto('/sk/api/novinky/aktualne');
-  await page.goto('/home');
-  const first = card(page, item!.tittle);
-  await expect(first).toBeVisible();
-  const box = (await first.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + 10, y }],
+test.describe('a swipe to the right past the start stays in the app', () => {
+  test('on the first card', async ({ page }) => {
+    const [item] = await recentItems(page);
+    // A page before this one, which the browser's swipe-back would return to.
+    await page.goto('/sk/api/novinky/aktualne');
+    await page.goto('/home');
+    const first = card(page, item!.tittle);
+    await expect(first).toBeVisible();
+    await swipeRight(page, first, 300);
+    // The browser's Back would have happened by the time the carousel settles back.
+    await expect.poll(() => offCentre(page, first)).toBeLessThan(2);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
   });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: box.x + 10 + step * 15, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // The browser's Back would have happened by the time the carousel settles back.
-  await expect.poll(() => offCentre(page, first)).toBeLessThan(2);
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/home$/);
+
+  test('on the category strip', async ({ page }) => {
+    await page.goto('/sk/api/novinky/aktualne');
+    await openNews(page);
+    const strip = page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: 'General', exact: true }) });
+    await swipeRight(page, strip, 300);
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'General', exact: true })).toBeVisible();
+  });
+});
+
+test('a list tile: Tab, Enter, then Back returns focus to the tile', async ({ page }) => {
+  const items = await categoryItems(page, 'geral');
+  await openNews(page);
+  const third = tile(page, items[2]!.tittle);
+  await tabTo(page, third);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: items[2]!.tittle })).toBeFocused();
+  await page.goBack();
+  await expect(third).toBeFocused();
 });
 
 test.describe('dialogs', () => {
@@ -193,6 +244,18 @@ test.describe('dialogs', () => {
 
 test.describe('after "Try again"', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('on a category, focus goes to its first tile', async ({ page, request }) => {
+    const [item] = await categoryItems(page, 'geral');
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/novinky/geral/0', kind: 'status', status: 500, times: 1 },
+    });
+    await openNews(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await tabTo(page, retry);
+    await page.keyboard.press('Enter');
+    await expect(tile(page, item!.tittle)).toBeFocused();
+  });
 
   test('focus stays on the button while the server fails, then goes to the first card', async ({
     page,

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
+import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 
 export const CUSTOM_TAB_HEIGHT = 50;
 
@@ -41,6 +42,8 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
   const [selectedItem, setSelected] = useState(0);
   const [focusedItem, setFocusedItem] = useState(0);
   const chips = useRef<(View | null)[]>([]);
+  const strip = useRef<ScrollView>(null);
+  useContainedOverscroll(strip);
   const selectedColor = toCssColor(theme.swatches.primarySwatch.shades.get(700)!);
   const otherColor = theme.colors.accent;
 
@@ -102,6 +105,7 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
   const _getListCategory = () => (
     <View style={styles.strip}>
       <ScrollView
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

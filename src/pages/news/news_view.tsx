@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -97,6 +98,10 @@ export async function myRefresh(dispatch: Dispatch): Promise<void> {
  */
 function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatch: Dispatch }) {
   const offset = useRef(0);
+  const tiles = useRef<View>(null);
+  const hasTiles = noticies.length > 0;
+  // Tiles that arrive after "Try again" take the focus that the retry button had: the first one.
+  useEffect(() => (hasTiles ? retryFocus.claim(tiles.current) : undefined), [hasTiles]);
   const latestDispatch = useRef(dispatch);
   useEffect(() => {
     latestDispatch.current = dispatch;
@@ -115,36 +120,38 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
   );
 
   return (
-    <PullToRefresh
-      onRefresh={() => void myRefresh(dispatch)}
-      indicatorOffset={REFRESH_OFFSET}
-      atTop={() => offset.current <= 0}
-    >
-      {(refreshControl) => (
-        <FlatList
-          data={noticies}
-          renderItem={renderItem}
-          // The list only ever grows at its end (or starts over), so the position is the key.
-          keyExtractor={(_item, index) => String(index)}
-          getItemLayout={(_data, index) => ({
-            length: TILE_EXTENT,
-            offset: FIRST_TILE_TOP + TILE_EXTENT * index,
-            index,
-          })}
-          initialNumToRender={8}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          onScroll={(event) => {
-            offset.current = event.nativeEvent.contentOffset.y;
-          }}
-          scrollEventThrottle={16}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.content}
-          style={[styles.fill, webOverscroll]}
-          testID="news-list"
-        />
-      )}
-    </PullToRefresh>
+    <View ref={tiles} style={styles.fill}>
+      <PullToRefresh
+        onRefresh={() => void myRefresh(dispatch)}
+        indicatorOffset={REFRESH_OFFSET}
+        atTop={() => offset.current <= 0}
+      >
+        {(refreshControl) => (
+          <FlatList
+            data={noticies}
+            renderItem={renderItem}
+            // The list only ever grows at its end (or starts over), so the position is the key.
+            keyExtractor={(_item, index) => String(index)}
+            getItemLayout={(_data, index) => ({
+              length: TILE_EXTENT,
+              offset: FIRST_TILE_TOP + TILE_EXTENT * index,
+              index,
+            })}
+            initialNumToRender={8}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={16}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.content}
+            style={[styles.fill, webOverscroll]}
+            testID="news-list"
+          />
+        )}
+      </PullToRefresh>
+    </View>
   );
 }
 

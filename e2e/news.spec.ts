@@ -180,6 +180,12 @@ test('a tile opens its detail with the picture moving; Back returns to the same 
   const item = first[4]!;
   await openNews(page);
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
+  // The list slides in; a click while it still moves makes the test driver scroll it itself.
+  await expect(async () => {
+    const top = (await tile(page, first[0]!.tittle).boundingBox())!.y;
+    await nextFrames(page);
+    expect((await tile(page, first[0]!.tittle).boundingBox())!.y).toBe(top);
+  }).toPass();
   await list(page).evaluate((node) => (node.scrollTop = 250));
   await expect(tile(page, item.tittle)).toBeInViewport();
   const before = await list(page).evaluate((node) => node.scrollTop);

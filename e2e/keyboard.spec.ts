@@ -183,6 +183,20 @@ test('a list tile: Tab, Enter, then Back returns focus to the tile', async ({ pa
   await expect(third).toBeFocused();
 });
 
+test('search results open on their back control, and Back returns to the field', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const field = page.getByPlaceholder('Search the news');
+  await tabTo(page, field);
+  await page.keyboard.type('obec');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('obec');
+});
+
 test.describe('dialogs', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

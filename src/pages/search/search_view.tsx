@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -36,6 +37,9 @@ export function SearchView({ route }: Props) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const missing = typeof query !== 'string';
+  // Focus opens on the screen's first control, its back control.
+  const page = useRef<View>(null);
+  useScreenFocus(context, page);
 
   // An address without a text (typed by hand in the browser) leads to the home screen.
   useEffect(() => {
@@ -48,7 +52,7 @@ export function SearchView({ route }: Props) {
     return null;
   }
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View ref={page} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <PushedAppBar title={query} titleStyle={styles.title} testID="search-title" />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScreenBinder bloc={SearchBloc} streams={SearchStreams} data={query}>

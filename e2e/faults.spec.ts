@@ -61,6 +61,21 @@ const endpoints: readonly Endpoint[] = [
     },
     item: (page, title) => page.getByRole('link', { name: title, exact: true }),
   },
+  {
+    name: 'a search',
+    path: '/sk/api/hladaj/lindavar',
+    wrap: (news) => ({ op: true, data: news }),
+    news: (request) =>
+      newsOf(request, '/sk/api/hladaj/lindavar', (body: { data: NewsItem[] }) => body.data),
+    open: async (page) => {
+      await page.goto('/home');
+      const field = page.getByPlaceholder('Search the news');
+      await field.fill('lindavar');
+      await field.press('Enter');
+    },
+    item: (page, title) =>
+      page.getByTestId('search-results').getByRole('link', { name: title, exact: true }),
+  },
 ];
 
 /** The server's own fault injection: the request really fails on the wire. */

@@ -76,7 +76,7 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
       role="link"
       aria-label={notice.tittle}
       onPress={_handleTapUp}
-      style={styles.margin}
+      style={[styles.margin, webContainment]}
     >
       <View style={styles.card}>{_getListTile(notice)}</View>
     </Pressable>
@@ -142,6 +142,9 @@ function _getDescriptionWidget(description: string | undefined) {
   );
 }
 
+// A tile's layout never depends on what is around it: the browser lays each one out alone.
+const webContainment = Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : undefined;
+
 const styles = StyleSheet.create({
   margin: { marginLeft: 10, marginRight: 10, marginBottom: 10, borderRadius: RADIUS },
   card: {
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   picture: {
     width: ROW_HEIGHT,
     height: ROW_HEIGHT,

@@ -12,8 +12,13 @@ export interface BenchServer {
   close: () => Promise<void>;
 }
 
-/** Exports a fresh web build for BENCH_PORT and serves it with the demo server on 127.0.0.1. */
-export async function startBenchServer(): Promise<BenchServer> {
+/**
+ * Exports a fresh web build for BENCH_PORT and serves it with the demo server on 127.0.0.1;
+ * `newsPerCategory` stretches the sample news for scenarios that need long lists.
+ */
+export async function startBenchServer(
+  options: { newsPerCategory?: number } = {},
+): Promise<BenchServer> {
   const port = Number(process.env.BENCH_PORT ?? 8093);
   const projectDir = resolve(__dirname, '..');
   const origin = `http://127.0.0.1:${port}`;
@@ -23,6 +28,7 @@ export async function startBenchServer(): Promise<BenchServer> {
     projectDir,
     webBuildDir,
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
+    newsPerCategory: options.newsPerCategory,
   });
   await server.listen({ host: '127.0.0.1', port });
   return { origin, webBuildDir, close: () => server.close() };

@@ -1,4 +1,5 @@
 import { carouselSwipe } from './carousel_swipe';
+import { newsListFling } from './news_list_fling';
 import { startup } from './startup';
 import { resizeLoad } from './resize_load';
 
@@ -8,6 +9,7 @@ import { resizeLoad } from './resize_load';
  */
 const scenarios: Record<string, () => Promise<void>> = {
   'carousel-swipe': carouselSwipe,
+  'news-list-fling': newsListFling,
   startup,
   'resize-load': resizeLoad,
 };

@@ -1,0 +1,111 @@
+import { chromium, devices } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium';
+import { startBenchServer } from './bench_server';
+
+/**
+ * Flings the news list of one category from its top to its end, 1000 items in 100 pages, in
+ * Chromium with the CPU slowed four times. Reports how smooth it stayed (slow frames, the longest
+ * task), how many tiles were mounted at most at once and how often each page was asked for.
+ */
+const CPU_SLOWDOWN = 4;
+const FRAME_BUDGET_MS = 1000 / 60;
+const ITEMS = 1000;
+const PAGES = ITEMS / 10;
+/** Bounds the run: far more flings than the list needs, then it gives up. */
+const MAX_FLINGS = 600;
+
+interface Recording {
+  frames: number[];
+  longTasks: number[];
+  mostTiles: number;
+}
+
+/** The list fling scenario of `npm run bench`. */
+export async function newsListFling(): Promise<void> {
+  const server = await startBenchServer({ newsPerCategory: ITEMS });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ ...devices['Pixel 7'], locale: 'en-US' });
+    const requests = new Map<number, number>();
+    page.on('request', (request) => {
+      const match = /\/sk\/api\/novinky\/geral\/(\d+)$/.exec(request.url());
+      if (match) {
+        const number = Number(match[1]);
+        requests.set(number, (requests.get(number) ?? 0) + 1);
+      }
+    });
+    await page.goto(`${server.origin}/home`);
+    await page.getByRole('tab', { name: 'News', exact: true }).click();
+    const list = page.getByTestId('news-list');
+    await page.getByRole('link').first().waitFor();
+    await page.waitForTimeout(1500);
+    const box = (await list.boundingBox())!;
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Plain source text: the page must not see the helpers the TypeScript runner adds.
+    await page.evaluate(`(() => {
+      const recording = { frames: [], longTasks: [], mostTiles: 0 };
+      window.recording = recording;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) recording.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      const tick = (time) => {
+        recording.frames.push(time);
+        const tiles = document.querySelectorAll('[data-testid="news-list"] a').length;
+        recording.mostTiles = Math.max(recording.mostTiles, tiles);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+
+    const atEnd = () =>
+      list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
+    let flings = 0;
+    const started = Date.now();
+    // A fling: a quick touch drag up, let go while moving, so the list coasts on by itself.
+    const x = Math.round(box.x + box.width / 2);
+    const fromY = Math.round(box.y + box.height * 0.85);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    while (flings < MAX_FLINGS && !(requests.has(PAGES) && (await atEnd()))) {
+      await touch('touchStart', fromY);
+      for (let step = 1; step <= 6; step++) {
+        await touch('touchMove', fromY - step * Math.round(box.height * 0.1));
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(150);
+      flings++;
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const reachedEnd = requests.has(PAGES) && (await atEnd());
+
+    const recording = (await page.evaluate('window.recording')) as Recording;
+    const intervals = recording.frames.slice(1).map((time, i) => time - recording.frames[i]!);
+    const slow = intervals.filter((interval) => interval > FRAME_BUDGET_MS + 0.5).length;
+    const longest = Math.max(0, ...recording.longTasks);
+    const perPage = [...requests.values()];
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×, ${ITEMS} items: ${flings} flings in ${seconds.toFixed(0)} s, ` +
+        `${reachedEnd ? 'reached the end' : 'did NOT reach the end'}`,
+    );
+    console.log(
+      `slow frames (> 16.7 ms): ${slow} of ${intervals.length} (${((100 * slow) / intervals.length).toFixed(1)} %)`,
+    );
+    console.log(
+      `long tasks (> 50 ms): ${recording.longTasks.length}, longest ${longest.toFixed(0)} ms`,
+    );
+    console.log(`most tiles mounted at once: ${recording.mostTiles}`);
+    console.log(
+      `pages asked for: ${requests.size} (0 to ${Math.max(...requests.keys())}), ` +
+        `requests per page: at most ${Math.max(...perPage)}, in all ${perPage.reduce((a, b) => a + b, 0)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
@@ -97,7 +98,8 @@ export async function myRefresh(dispatch: Dispatch): Promise<void> {
  * does, so a category of one item is not paged.
  */
 function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatch: Dispatch }) {
-  const offset = useRef(0);
+  const list = useRef<FlatList<Notice>>(null);
+  const offset = useKeptScrollOffset(list);
   const tiles = useRef<View>(null);
   const hasTiles = noticies.length > 0;
   // Tiles that arrive after "Try again" take the focus that the retry button had: the first one.
@@ -124,10 +126,11 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
       <PullToRefresh
         onRefresh={() => void myRefresh(dispatch)}
         indicatorOffset={REFRESH_OFFSET}
-        atTop={() => offset.current <= 0}
+        atTop={() => offset.current() <= 0}
       >
         {(refreshControl) => (
           <FlatList
+            ref={list}
             data={noticies}
             renderItem={renderItem}
             // The list only ever grows at its end (or starts over), so the position is the key.
@@ -140,9 +143,7 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
             initialNumToRender={8}
             maxToRenderPerBatch={6}
             windowSize={5}
-            onScroll={(event) => {
-              offset.current = event.nativeEvent.contentOffset.y;
-            }}
+            onScroll={(event) => offset.onScroll(event.nativeEvent.contentOffset.y)}
             scrollEventThrottle={16}
             refreshControl={refreshControl}
             contentContainerStyle={styles.content}
@@ -153,6 +154,42 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
       </PullToRefresh>
     </View>
   );
+}
+
+/**
+ * The list's scroll offset, kept while a detail screen covers the list: the browser can drop the
+ * scroll position of a covered screen, so it is put back when the list shows again.
+ */
+function useKeptScrollOffset(list: RefObject<FlatList<Notice> | null>) {
+  const navigation = useNavigation();
+  const offset = useRef(0);
+  const covered = useRef(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      return;
+    }
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, list]);
+
+  return {
+    current: () => offset.current,
+    onScroll: (y: number) => {
+      if (!covered.current) {
+        offset.current = y;
+      }
+    },
+  };
 }
 
 /** Sends one LoadMoreNews for each list it is shown with. */

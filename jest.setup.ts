@@ -5,6 +5,15 @@ jest.mock('@/support/notifications/push_client', () => ({
   pushMessagingClient: () => jest.requireActual('@/testing/memory_push').testPushClient,
 }));
 
+// Reduce motion and increase contrast are off unless a test switches them on; the phones' own
+// reading of the settings is tested against AccessibilityInfo in src/support/accessibility.
+jest.mock('@/support/accessibility/system_settings', () => ({
+  systemSettings: jest.requireActual('@/testing/fake_system_settings').fakeSystemSettings,
+}));
+afterEach(() => {
+  jest.requireActual('@/testing/fake_system_settings').switchAllSettingsOff();
+});
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -18,6 +18,7 @@ import { DetailPage } from '@/pages/datail/datail_view';
 import { HomeView } from '@/pages/home/home_view';
 import { SearchView } from '@/pages/search/search_view';
 import { SplashScreen } from '@/splash_screen';
+import { useIncreaseContrast } from '@/support/accessibility/accessibility_settings';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
@@ -58,7 +59,7 @@ export interface NewsAppProps {
 
 /** The app root: theme, languages and the navigation stack that starts on the splash screen. */
 export function NewsApp({ delegate }: NewsAppProps) {
-  const theme = buildAppTheme();
+  const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
   const locale = useStringTables(delegate);
   // Screens read their strings while they render, so a new language remounts the navigator;
   // the stack itself is carried over.

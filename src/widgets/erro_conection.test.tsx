@@ -3,12 +3,13 @@ import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { retryFocus } from '@/support/focus/retry_focus';
+import { buildAppTheme } from '@/support/theme/app_theme';
 
 import { ErroConection } from './erro_conection';
 
 function renderPanel(tryAgain: () => void) {
   return render(
-    <PaperProvider>
+    <PaperProvider theme={buildAppTheme()}>
       <ErroConection tryAgain={tryAgain} />
     </PaperProvider>,
   );

@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { retryFocus } from '@/support/focus/retry_focus';
+import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
-
-const BLUE = '#2196f3';
 
 export interface ErroConectionProps {
   /** Runs once per press of the retry button. */
@@ -18,14 +17,15 @@ export function ErroConection({ tryAgain }: ErroConectionProps) {
   const button = useRef<View>(null);
   // Back after a retry that failed again: focus returns to the button.
   useEffect(() => retryFocus.claim(button.current), []);
+  const { palette } = useTheme<AppTheme>();
   return (
     <View style={styles.panel}>
-      <MaterialIcons name="cloud-off" size={100} color={BLUE} accessible={false} />
+      <MaterialIcons name="cloud-off" size={100} color={palette.errorAction} accessible={false} />
       <Text style={styles.message}>{getString('text_error')}</Text>
       <Button
         ref={button}
         mode="contained"
-        buttonColor={BLUE}
+        buttonColor={palette.errorAction}
         textColor="#ffffff"
         uppercase={false}
         style={styles.button}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 
 import { ErrorBoundary } from './error_boundary';
@@ -23,7 +24,7 @@ describe('ErrorBoundary', () => {
     // React reports the error it handed to the boundary on the console; that is expected here.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <PaperProvider>
+      <PaperProvider theme={buildAppTheme()}>
         <ErrorBoundary name="Carousel">
           <Fragile />
         </ErrorBoundary>

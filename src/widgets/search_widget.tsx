@@ -34,7 +34,7 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.pill, focused && focusRingStyle]}>
-      <MaterialIcons name="search" size={24} color={theme.colors.accent} accessible={false} />
+      <MaterialIcons name="search" size={24} color={theme.palette.accentIcon} accessible={false} />
       <TextInput
         style={styles.input}
         value={text}

@@ -33,7 +33,6 @@ import { SharedElement, sharedElements } from '@/widgets/shared_element';
 import { useDetailLookup } from './detail_lookup';
 
 const PANEL_RADIUS = 6;
-const GREY = '#9e9e9e';
 const LINK_COLOR = toCssColor(createMaterialColor(0xff8c021c).value);
 /** In the browser the title can take focus when the screen opens, without joining the Tab order. */
 const FOCUSABLE_BY_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : undefined;
@@ -183,6 +182,7 @@ function DetailFrame({ item, children }: { item: DetailItem | undefined; childre
 }
 
 function DetailContent({ item, heading }: { item: DetailItem; heading: RefObject<Text | null> }) {
+  const theme = useTheme<AppTheme>();
   const pictureAddress = detailImageUrl(item.urlImg);
   return (
     <ScrollView style={styles.scroll}>
@@ -193,7 +193,7 @@ function DetailContent({ item, heading }: { item: DetailItem; heading: RefObject
       >
         {_getImageNetwork(pictureAddress)}
       </SharedElement>
-      {_getBody(item, heading)}
+      {_getBody(item, heading, theme)}
     </ScrollView>
   );
 }
@@ -202,15 +202,16 @@ function _getImageNetwork(address: string) {
   return <NewsPicture address={address} style={styles.header} />;
 }
 
-function _getBody(item: DetailItem, heading: RefObject<Text | null>) {
+function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }: AppTheme) {
+  const grey = { color: palette.secondaryText };
   return (
     <View style={styles.body}>
       <Text ref={heading} style={styles.title} accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
         {item.tittle}
       </Text>
       <View style={styles.dateRow}>
-        <Text style={styles.date}>{new DateUtil().buildDate(item.date)}</Text>
-        <Text style={styles.origin}>{item.origin}</Text>
+        <Text style={[styles.date, grey]}>{new DateUtil().buildDate(item.date)}</Text>
+        <Text style={[styles.origin, grey]}>{item.origin}</Text>
       </View>
       <Text style={styles.description}>{item.description}</Text>
       <Text style={styles.antLink}>Viac informácií:</Text>
@@ -257,8 +258,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  date: { fontSize: 15, color: GREY },
-  origin: { fontSize: 10, color: GREY },
+  date: { fontSize: 15 },
+  origin: { fontSize: 10 },
   description: { marginTop: 20, fontSize: 18, color: '#000000' },
   antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: '#757575' },
   link: { fontSize: 14, color: LINK_COLOR },

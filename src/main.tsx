@@ -18,7 +18,10 @@ import { DetailPage } from '@/pages/datail/datail_view';
 import { HomeView } from '@/pages/home/home_view';
 import { SearchView } from '@/pages/search/search_view';
 import { SplashScreen } from '@/splash_screen';
-import { useIncreaseContrast } from '@/support/accessibility/accessibility_settings';
+import {
+  useIncreaseContrast,
+  useReduceMotion,
+} from '@/support/accessibility/accessibility_settings';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
@@ -27,8 +30,8 @@ import { MyLocalizationsDelegate } from '@/support/localization/my_localizations
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
 import { buildAppTheme } from '@/support/theme/app_theme';
-import { paperSettings } from '@/support/theme/paper_settings';
-import { FadeInRoute } from '@/support/util/fade_in_route';
+import { paperSettings, reducedMotionPaperSettings } from '@/support/theme/paper_settings';
+import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
 import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
@@ -60,6 +63,7 @@ export interface NewsAppProps {
 /** The app root: theme, languages and the navigation stack that starts on the splash screen. */
 export function NewsApp({ delegate }: NewsAppProps) {
   const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
+  const reduceMotion = useReduceMotion();
   const locale = useStringTables(delegate);
   // Screens read their strings while they render, so a new language remounts the navigator;
   // the stack itself is carried over.
@@ -68,7 +72,10 @@ export function NewsApp({ delegate }: NewsAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PaperProvider
+          theme={theme}
+          settings={reduceMotion ? reducedMotionPaperSettings : paperSettings}
+        >
           <StatusBar style="light" />
           <ErrorBoundary name="The app">
             {locale && (
@@ -85,7 +92,9 @@ export function NewsApp({ delegate }: NewsAppProps) {
               >
                 <Stack.Navigator
                   initialRouteName="splash"
-                  screenOptions={screenOptions}
+                  screenOptions={
+                    reduceMotion ? { ...screenOptions, ...ReducedMotionRoute } : screenOptions
+                  }
                   layout={BehindDialogs}
                   screenLayout={({ route, children }) => (
                     <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
@@ -98,7 +107,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                     name="detail"
                     component={DetailPage}
                     options={({ route }) =>
-                      route.params?.transition === 'fade' ? FadeInRoute : {}
+                      route.params?.transition === 'fade' && !reduceMotion ? FadeInRoute : {}
                     }
                   />
                 </Stack.Navigator>

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { ANIMATED_CONTENT_DURATION_MS, AnimatedContent } from './animated_content';
+import { fakeSystemSettings } from '@/testing/fake_system_settings';
+
+import {
+  ANIMATED_CONTENT_DURATION_MS,
+  AnimatedContent,
+  REDUCED_MOTION_DURATION_MS,
+} from './animated_content';
 
 const CHILD_HEIGHT = 100;
 
@@ -22,7 +28,7 @@ function renderContent(show: boolean) {
 /** Opacity and downward shift (in child heights) as drawn right now. */
 function drawn() {
   const style = StyleSheet.flatten(screen.getByTestId('animated-content').props.style);
-  const translateY = (style.transform as { translateY: number }[])[0]!.translateY;
+  const translateY = (style.transform as { translateY: number }[])[0]?.translateY ?? 0;
   return { opacity: style.opacity as number, offset: translateY / CHILD_HEIGHT };
 }
 
@@ -93,5 +99,21 @@ describe('AnimatedContent', () => {
     const { unmount } = renderContent(true);
     unmount();
     expect(() => advance(ANIMATED_CONTENT_DURATION_MS)).not.toThrow();
+  });
+
+  it('with reduced motion only fades, briefly, in place', () => {
+    act(() => fakeSystemSettings.reduceMotion.set(true));
+    const { rerender } = renderContent(false);
+    expect(drawn()).toEqual({ opacity: 0, offset: 0 });
+    rerender(
+      <AnimatedContent show>
+        <Text>news list</Text>
+      </AnimatedContent>,
+    );
+    advance(REDUCED_MOTION_DURATION_MS / 2);
+    expect(drawn().opacity).toBeCloseTo(0.5, 1);
+    expect(drawn().offset).toBe(0);
+    advance(REDUCED_MOTION_DURATION_MS / 2 + 20);
+    expect(drawn()).toEqual({ opacity: 1, offset: 0 });
   });
 });

@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+
 export const ANIMATED_CONTENT_DURATION_MS = 600;
+/** With reduced motion the child only cross-fades, and quickly. */
+export const REDUCED_MOTION_DURATION_MS = 150;
 
 /** The child starts this many of its own heights below its place. */
 const START_OFFSET_IN_HEIGHTS = 5;
@@ -19,11 +23,14 @@ export interface AnimatedContentProps {
 /**
  * Slides its child up from below and fades it in when `show` turns true, and runs back from
  * wherever it is when `show` turns false. The opacity follows time linearly, the slide eases.
+ * When the system asks for reduced motion there is no slide, only a short fade.
  */
 export function AnimatedContent({ show, children }: AnimatedContentProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const shownBefore = useRef<boolean | undefined>(undefined);
+  const reduceMotion = useReduceMotion();
+  const duration = reduceMotion ? REDUCED_MOTION_DURATION_MS : ANIMATED_CONTENT_DURATION_MS;
 
   useEffect(() => {
     const wasShown = shownBefore.current;
@@ -35,7 +42,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
       progress.setValue(0);
       Animated.timing(progress, {
         toValue: 1,
-        duration: ANIMATED_CONTENT_DURATION_MS,
+        duration,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }).start();
@@ -43,12 +50,14 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
       progress.stopAnimation((value) => {
         Animated.timing(progress, {
           toValue: 0,
-          duration: value * ANIMATED_CONTENT_DURATION_MS,
+          duration: value * duration,
           easing: Easing.linear,
           useNativeDriver: Platform.OS !== 'web',
         }).start();
       });
     }
+    // A change of the setting alone must not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [show, progress]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
@@ -61,7 +70,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
   return (
     <Animated.View
       testID="animated-content"
-      style={{ flex: 1, opacity: progress, transform: [{ translateY }] }}
+      style={{ flex: 1, opacity: progress, transform: reduceMotion ? [] : [{ translateY }] }}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       {children}

@@ -16,8 +16,8 @@ const CARD = rect(29, 127, 354, 640);
 const HEADER = rect(10, 66, 392, 200);
 const picture = { uri: 'https://x/sk/api/obrazok?src=a.jpg&h=400&w=', borderRadius: 8 };
 
-function coordinatorWithPlaces() {
-  const coordinator = new SharedElementCoordinator();
+function coordinatorWithPlaces(motionReduced = false) {
+  const coordinator = new SharedElementCoordinator(() => motionReduced);
   coordinator.register('source', 'Zápis', { measure: async () => CARD, picture });
   coordinator.register('destination', 'Zápis', { measure: async () => HEADER, picture });
   const hidden = () =>
@@ -38,6 +38,16 @@ describe('SharedElementCoordinator', () => {
     const flight = flightOf(coordinator);
     expect([flight.from, flight.to]).toEqual([CARD, HEADER]);
     flight.onLanded();
+    expect(hidden()).toEqual([]);
+    expect(latestValue(coordinator.flight)).toBeUndefined();
+  });
+
+  it('with reduced motion flies nothing and hides neither picture', async () => {
+    const { coordinator, hidden } = coordinatorWithPlaces(true);
+    coordinator.launch('Zápis');
+    await coordinator.arrive('Zápis');
+    expect(hidden()).toEqual([]);
+    await coordinator.depart('Zápis');
     expect(hidden()).toEqual([]);
     expect(latestValue(coordinator.flight)).toBeUndefined();
   });

@@ -2,6 +2,7 @@ import { Image, type ImageContentPosition } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { reduceMotionSetting } from '@/support/accessibility/accessibility_settings';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { FADE_IN_ROUTE_DURATION_MS } from '@/support/util/fade_in_route';
@@ -44,6 +45,7 @@ const ARRIVAL_TIMEOUT_MS = 1000;
  * Moves a picture between the place it was tapped in and the screen it opens, matched by a tag:
  * both places report their window rectangles and an overlay flies a copy from one to the other
  * while the route transition runs. The real pictures stay hidden until the copy has landed.
+ * Nothing flies while the system asks for reduced motion: both pictures simply stay in place.
  */
 export class SharedElementCoordinator {
   readonly flight = new ObservableValue<Flight | undefined>(undefined);
@@ -54,6 +56,8 @@ export class SharedElementCoordinator {
     | { tag: string; from: Promise<Rect | undefined>; timer: ReturnType<typeof setTimeout> }
     | undefined;
   private nextFlightId = 0;
+
+  constructor(private readonly motionReduced: () => boolean = () => reduceMotionSetting.latest) {}
 
   /** Records a place; the latest one registered under a tag and role wins. */
   register(role: Role, tag: string, place: Place): () => void {
@@ -69,7 +73,7 @@ export class SharedElementCoordinator {
   /** The source was tapped: remember where it is, for the destination about to open. */
   launch(tag: string): void {
     const source = this.places.get(keyOf('source', tag));
-    if (!source) {
+    if (!source || this.motionReduced()) {
       return;
     }
     this.cancelPending();
@@ -95,7 +99,7 @@ export class SharedElementCoordinator {
   async depart(tag: string): Promise<void> {
     const source = this.places.get(keyOf('source', tag));
     const destination = this.places.get(keyOf('destination', tag));
-    if (!source || !destination) {
+    if (!source || !destination || this.motionReduced()) {
       return;
     }
     this.setHidden(keyOf('source', tag), true);

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -15,4 +16,13 @@ export const paperSettings: Settings = {
       testID={testID}
     />
   ),
+};
+
+/**
+ * With reduced motion the browser gets no growing ripple circle on press; phones keep their own
+ * press feedback, which the system's setting already governs.
+ */
+export const reducedMotionPaperSettings: Settings = {
+  ...paperSettings,
+  rippleEffectEnabled: Platform.OS !== 'web',
 };

@@ -23,3 +23,18 @@ export const FadeInRoute: StackNavigationOptions = {
     },
   }),
 };
+
+/** How long a screen takes to cross-fade when the system asks for reduced motion. */
+export const REDUCED_MOTION_FADE_MS = 150;
+
+const shortFade = {
+  animation: 'timing',
+  config: { duration: REDUCED_MOTION_FADE_MS, easing: Easing.linear },
+} as const;
+
+/** Every screen change as a short cross-fade, for residents who asked for reduced motion. */
+export const ReducedMotionRoute: StackNavigationOptions = {
+  animation: 'fade',
+  transitionSpec: { open: shortFade, close: shortFade },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};

@@ -4,6 +4,7 @@ import { type ReactNode, type Ref, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
@@ -57,7 +58,8 @@ export function openDetail(item: IntroNews, context: ScreenContext): void {
 
 /**
  * One carousel card: the picture with parallax, a dark gradient and the category and title, which
- * slide sideways and fade as the card leaves the centre.
+ * slide sideways and fade as the card leaves the centre. With reduced motion the picture stays
+ * centred and the texts only fade.
  */
 export function IntroNewsItem({
   item,
@@ -72,6 +74,7 @@ export function IntroNewsItem({
   // The address names the item by its title and link, as the detail screen's own address does.
   const href = buildHref('detail', { tittle: item.tittle, link: item.link });
   const link = linkProps(href, () => openDetail(item, context));
+  const moving = !useReduceMotion();
   return (
     <View style={styles.page}>
       <Surface style={styles.card} elevation={4}>
@@ -99,10 +102,14 @@ export function IntroNewsItem({
             picture={{ uri: pictureAddress, borderRadius: RADIUS }}
             style={styles.fill}
           >
-            <ParallaxPicture address={pictureAddress} pageVisibility={pageVisibility} />
+            <ParallaxPicture
+              address={pictureAddress}
+              pageVisibility={pageVisibility}
+              moving={moving}
+            />
           </SharedElement>
           <OverlayGradient />
-          <TextBlock item={item} pageVisibility={pageVisibility} />
+          <TextBlock item={item} pageVisibility={pageVisibility} moving={moving} />
         </Pressable>
       </Surface>
     </View>
@@ -116,9 +123,11 @@ export function IntroNewsItem({
 function ParallaxPicture({
   address,
   pageVisibility,
+  moving,
 }: {
   address: string;
   pageVisibility: AnimatedPageVisibility;
+  moving: boolean;
 }) {
   const [card, setCard] = useState({ width: 0, height: 0 });
   const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
@@ -140,7 +149,7 @@ function ParallaxPicture({
           width: coverWidth,
           height: coverHeight,
           marginTop: (card.height - coverHeight) / 2,
-          transform: [{ translateX }],
+          ...(moving ? { transform: [{ translateX }] } : { marginLeft: -overflow / 2 }),
         }}
       >
         <NewsPicture
@@ -172,25 +181,30 @@ function OverlayGradient() {
 function TextBlock({
   item,
   pageVisibility,
+  moving,
 }: {
   item: IntroNews;
   pageVisibility: AnimatedPageVisibility;
+  moving: boolean;
 }) {
   return (
     <View style={styles.texts} pointerEvents="none">
       {_applyTextEffects(pageVisibility, {
-        translationFactor: 300,
+        translationFactor: moving ? 300 : 0,
         child: <Animated.Text style={styles.category}>{item.category}</Animated.Text>,
       })}
       {_applyTextEffects(pageVisibility, {
-        translationFactor: 200,
+        translationFactor: moving ? 200 : 0,
         child: <Animated.Text style={styles.title}>{item.tittle}</Animated.Text>,
       })}
     </View>
   );
 }
 
-/** Moves `child` sideways by position × factor and fades it with the visible fraction. */
+/**
+ * Moves `child` sideways by position × factor and fades it with the visible fraction; a factor
+ * of 0 leaves it in place.
+ */
 function _applyTextEffects(
   pageVisibility: AnimatedPageVisibility,
   { translationFactor, child }: { translationFactor: number; child: ReactNode },
@@ -201,7 +215,10 @@ function _applyTextEffects(
   });
   return (
     <Animated.View
-      style={{ opacity: pageVisibility.visiblePageFraction, transform: [{ translateX }] }}
+      style={{
+        opacity: pageVisibility.visiblePageFraction,
+        transform: translationFactor === 0 ? [] : [{ translateX }],
+      }}
     >
       {child}
     </Animated.View>

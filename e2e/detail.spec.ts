@@ -16,7 +16,7 @@ async function firstItem(page: Page): Promise<RecentItem> {
 async function openFirstDetail(page: Page): Promise<RecentItem> {
   const item = await firstItem(page);
   await page.goto('/home');
-  await page.getByRole('link', { name: item.tittle, exact: true }).click();
+  await page.getByRole('link', { name: item.tittle }).click();
   await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
   return item;
 }

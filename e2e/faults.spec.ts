@@ -45,7 +45,7 @@ const endpoints: readonly Endpoint[] = [
     open: async (page) => {
       await page.goto('/home');
     },
-    item: (page, title) => page.getByRole('link', { name: title, exact: true }),
+    item: (page, title) => page.getByRole('link', { name: title }),
   },
   {
     name: 'a category page',
@@ -59,7 +59,7 @@ const endpoints: readonly Endpoint[] = [
       await page.goto('/home');
       await page.getByRole('tab', { name: 'News', exact: true }).click();
     },
-    item: (page, title) => page.getByRole('link', { name: title, exact: true }),
+    item: (page, title) => page.getByRole('link', { name: title }),
   },
   {
     name: 'a search',

@@ -10,7 +10,8 @@ async function recentTitles(page: Page): Promise<string[]> {
   return body.data.map((item) => item.tittle);
 }
 
-const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
+/** A card is named by its category and title, as it shows them. */
+const card = (page: Page, title: string) => page.getByRole('link', { name: title });
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');

@@ -19,7 +19,8 @@ async function categoryItems(page: Page, category: string): Promise<RecentItem[]
   return ((await response.json()) as { data: { news: RecentItem[] } }).data.news;
 }
 
-const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
+/** A card is named by its category and title, as it shows them. */
+const card = (page: Page, title: string) => page.getByRole('link', { name: title });
 const tile = card;
 
 async function openNews(page: Page) {
@@ -341,11 +342,14 @@ function changedAround(
 test('every control on the home and detail screens shows a focus ring', async ({ page }) => {
   const [item] = await recentItems(page);
   await page.goto('/home');
+  // Tab reaches the selected tab; the arrow keys move on to the others.
+  const selectedTab = page.getByRole('tab', { name: 'Latest' });
+  const otherTab = page.getByRole('tab', { name: 'About' });
   const controls = [
     page.getByPlaceholder('Search the news'),
     card(page, item!.tittle),
-    page.getByRole('tab', { name: 'Latest' }),
-    page.getByRole('tab', { name: 'About' }),
+    selectedTab,
+    otherTab,
   ];
   const detailControls = [
     page.getByRole('button', { name: 'Back' }),
@@ -362,7 +366,12 @@ test('every control on the home and detail screens shows a focus ring', async ({
       await page.waitForTimeout(500);
     }
     for (const control of list) {
-      await tabTo(page, control);
+      if (control === otherTab) {
+        await tabTo(page, selectedTab);
+        await tabTo(page, otherTab, 'ArrowRight');
+      } else {
+        await tabTo(page, control);
+      }
       // What the ring adds around the control, against the same place without focus.
       const focused = await surroundings(page, control, 6);
       await control.evaluate((element) => (element as HTMLElement).blur());

@@ -22,6 +22,7 @@ import {
   useIncreaseContrast,
   useReduceMotion,
 } from '@/support/accessibility/accessibility_settings';
+import { useDocumentLanguage } from '@/support/accessibility/document_language';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
@@ -65,6 +66,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
   const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
   const reduceMotion = useReduceMotion();
   const locale = useStringTables(delegate);
+  useDocumentLanguage(locale && localeTag(locale));
   // Screens read their strings while they render, so a new language remounts the navigator;
   // the stack itself is carried over.
   const navigationState = useRef<NavigationState | undefined>(undefined);

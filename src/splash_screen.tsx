@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { slovak } from '@/support/accessibility/slovak';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { showHomeAlone } from '@/support/navigation/routes';
@@ -25,8 +26,13 @@ export function SplashScreen() {
   // The splash keeps the platform's plain look, not the app's theme.
   return (
     <View style={styles.page}>
-      <Image source={splashPicture} accessibilityIgnoresInvertColors accessible={false} />
-      <Text style={styles.greeting} accessibilityRole="header">
+      <Image
+        source={splashPicture}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        aria-hidden
+      />
+      <Text style={styles.greeting} accessibilityRole="header" {...slovak}>
         Vitajte v aplikácii obce Lindavar
       </Text>
     </View>

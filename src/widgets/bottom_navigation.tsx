@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
@@ -27,10 +28,17 @@ export function BottomNavigation({ callback }: BottomNavigationProps) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const select = (index: number) => {
+    setCurrentIndex(index);
+    callback(index);
+  };
+  const keyboard = useTabListKeyboard(TABS.length, select);
 
   return (
     <View
       role="tablist"
+      aria-label={getString('tab_bar') ?? ''}
+      {...keyboard.listProps}
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -43,17 +51,16 @@ export function BottomNavigation({ callback }: BottomNavigationProps) {
         return (
           <TouchableRipple
             key={tab.labelKey}
+            ref={keyboard.tabRef(index)}
             style={styles.tab}
             role="tab"
             aria-label={label}
             aria-selected={selected}
-            onPress={() => {
-              setCurrentIndex(index);
-              callback(index);
-            }}
+            tabIndex={selected ? 0 : -1}
+            onPress={() => select(index)}
           >
             <View style={styles.tabContent}>
-              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <MaterialIcons name={tab.icon} size={24} color={color} aria-hidden />
               <Text
                 style={[styles.label, selected && styles.selectedLabel, { color }]}
                 numberOfLines={1}

@@ -12,15 +12,18 @@ export interface ErroConectionProps {
   tryAgain: () => void;
 }
 
-/** Shown in place of a screen's content when its last request to the server failed. */
+/**
+ * Shown in place of a screen's content when its last request to the server failed. Screen readers
+ * announce it as it appears.
+ */
 export function ErroConection({ tryAgain }: ErroConectionProps) {
   const button = useRef<View>(null);
   // Back after a retry that failed again: focus returns to the button.
   useEffect(() => retryFocus.claim(button.current), []);
   const { palette } = useTheme<AppTheme>();
   return (
-    <View style={styles.panel}>
-      <MaterialIcons name="cloud-off" size={100} color={palette.errorAction} accessible={false} />
+    <View style={styles.panel} role="alert" aria-live="assertive">
+      <MaterialIcons name="cloud-off" size={100} color={palette.errorAction} aria-hidden />
       <Text style={styles.message}>{getString('text_error')}</Text>
       <Button
         ref={button}

@@ -28,6 +28,8 @@ export function NewsPicture({ address, style, onLoad }: NewsPictureProps) {
       style={style}
       accessible={false}
       alt=""
+      accessibilityLabel=""
+      aria-hidden
       onLoad={onLoad}
     />
   );

@@ -1,17 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { slovak } from '@/support/accessibility/slovak';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
+import { getString } from '@/support/util/strings_location';
 
 export interface PushedAppBarProps {
   title: string;
   titleStyle?: StyleProp<TextStyle>;
   /** Names the title for tests: its text carries `${testID}-title-text`. */
   testID?: string;
+  /** False when the screen has a heading of its own, so the bar's title is plain text. */
+  titleIsHeading?: boolean;
+  /** The title is news text, which is Slovak whatever the UI's language. */
+  titleInSlovak?: boolean;
   /** Actions at the end of the bar. */
   children?: ReactNode;
 }
@@ -20,7 +26,14 @@ export interface PushedAppBarProps {
  * The red app bar of a screen pushed over another: the back control, the title in white and the
  * screen's actions. Back leads to the screen below, or home when there is none.
  */
-export function PushedAppBar({ title, titleStyle, testID, children }: PushedAppBarProps) {
+export function PushedAppBar({
+  title,
+  titleStyle,
+  testID,
+  titleIsHeading = true,
+  titleInSlovak = false,
+  children,
+}: PushedAppBarProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
@@ -30,13 +43,32 @@ export function PushedAppBar({ title, titleStyle, testID, children }: PushedAppB
       dark
       statusBarHeight={insets.top}
     >
-      <Appbar.BackAction
+      {/* Paper's own back glyph is an unnamed picture for screen readers; this one is hidden. */}
+      <Appbar.Action
+        icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
         color="#ffffff"
         containerColor="transparent"
         style={appBarActionStyle}
+        accessibilityLabel={getString('text_voltar')}
         onPress={() => goBackOrHome(navigation)}
       />
-      <Appbar.Content title={title} color="#ffffff" titleStyle={titleStyle} testID={testID} />
+      {titleIsHeading ? (
+        <Appbar.Content title={title} color="#ffffff" titleStyle={titleStyle} testID={testID} />
+      ) : (
+        <Appbar.Content
+          title={
+            <Text
+              style={[styles.title, titleStyle]}
+              numberOfLines={1}
+              testID={testID && `${testID}-title-text`}
+              {...(titleInSlovak ? slovak : {})}
+            >
+              {title}
+            </Text>
+          }
+          testID={testID}
+        />
+      )}
       {children}
     </Appbar.Header>
   );
@@ -45,6 +77,8 @@ export function PushedAppBar({ title, titleStyle, testID, children }: PushedAppB
 const styles = StyleSheet.create({
   // The focus ring is drawn around the icon's button, outside its round box.
   action: { overflow: 'visible' },
+  // Paper's title look, for a title that is not a heading.
+  title: { color: '#ffffff', fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
 });
 
 /** The style of an icon button in the bar, so its focus ring shows. */

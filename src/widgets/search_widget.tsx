@@ -34,7 +34,7 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.pill, focused && focusRingStyle]}>
-      <MaterialIcons name="search" size={24} color={theme.palette.accentIcon} accessible={false} />
+      <MaterialIcons name="search" size={24} color={theme.palette.accentIcon} aria-hidden />
       <TextInput
         style={styles.input}
         value={text}
@@ -45,7 +45,7 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
         placeholder={hint}
         placeholderTextColor="rgba(0, 0, 0, 0.54)"
         accessibilityLabel={hint}
-        accessibilityRole="search"
+        role="searchbox"
         keyboardType="default"
         autoCapitalize="none"
         autoCorrect={false}

@@ -262,6 +262,8 @@ function FlyingPicture({ flight }: { flight: Flight }) {
         style={styles.fill}
         accessible={false}
         alt=""
+        accessibilityLabel=""
+        aria-hidden
       />
     </Animated.View>
   );

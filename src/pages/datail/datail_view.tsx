@@ -5,6 +5,7 @@ import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { slovak } from '@/support/accessibility/slovak';
 import { onEscapeKey } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
@@ -162,14 +163,15 @@ function DetailFrame({ item, children }: { item: DetailItem | undefined; childre
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <PushedAppBar title={item?.origin ?? ''}>
+      {/* The item's title is the screen's heading; the bar only names where it comes from. */}
+      <PushedAppBar title={item?.origin ?? ''} titleIsHeading={false} titleInSlovak>
         {item && (
           <Appbar.Action
             icon="share-variant"
             color="#ffffff"
             containerColor="transparent"
             style={appBarActionStyle}
-            accessibilityLabel="Share"
+            accessibilityLabel={getString('text_compartilhar')}
             onPress={() => void shareNotice(item)}
           />
         )}
@@ -202,10 +204,11 @@ function _getImageNetwork(address: string) {
   return <NewsPicture address={address} style={styles.header} />;
 }
 
+/** The item's texts and the fixed heading are all Slovak, whatever the UI's language. */
 function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }: AppTheme) {
   const grey = { color: palette.secondaryText };
   return (
-    <View style={styles.body}>
+    <View style={styles.body} {...slovak}>
       <Text ref={heading} style={styles.title} accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
         {item.tittle}
       </Text>

@@ -54,7 +54,7 @@ describe('HomeView', () => {
     expect(screen.getByText('Obec Lindavar')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(tab(0)).toBeSelected();
-    expect(screen.getByRole('search')).toBeTruthy();
+    expect(screen.getByRole('searchbox')).toBeTruthy();
   });
 
   it('replaces the content screen on every switch of tab, disposing the old bloc', () => {
@@ -87,10 +87,10 @@ describe('HomeView', () => {
   it('keeps what was typed in the search field across re-renders', () => {
     renderScreen(<HomeView />, { registry: homeRegistry().registry });
     frame();
-    fireEvent.changeText(screen.getByRole('search'), 'jarmok');
+    fireEvent.changeText(screen.getByRole('searchbox'), 'jarmok');
     fireEvent.press(tab(2));
     fireEvent.press(tab(0));
     frame();
-    expect(screen.getByRole('search').props.value).toBe('jarmok');
+    expect(screen.getByRole('searchbox').props.value).toBe('jarmok');
   });
 });

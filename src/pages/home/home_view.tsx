@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FeaturedView } from '@/pages/featured/featured_view';
 import { Info } from '@/pages/info/info_view';
 import { NewsView } from '@/pages/news/news_view';
+import { slovak } from '@/support/accessibility/slovak';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
@@ -78,8 +79,8 @@ function HomeAppBar() {
         { backgroundColor: theme.colors.primary, paddingTop: insets.top, paddingLeft: insets.left },
       ]}
     >
-      <Image source={logo} style={styles.logo} resizeMode="cover" accessible={false} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Image source={logo} style={styles.logo} resizeMode="cover" accessible={false} aria-hidden />
+      <Text style={styles.title} accessibilityRole="header" {...slovak}>
         Obec Lindavar
       </Text>
     </View>

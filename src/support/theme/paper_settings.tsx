@@ -14,6 +14,8 @@ export const paperSettings: Settings = {
       color={color}
       size={size}
       testID={testID}
+      // Paper's icons sit in controls that carry their own names, or are decoration.
+      aria-hidden
     />
   ),
 };

@@ -5,6 +5,7 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'r
 import { Surface } from 'react-native-paper';
 
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
@@ -82,7 +83,7 @@ export function IntroNewsItem({
           ref={ref}
           style={[styles.fill, styles.rounded]}
           {...link}
-          accessibilityLabel={item.tittle}
+          {...slovak}
           onFocus={(event) => {
             if (hasKeyboardFocus(event.target)) {
               onKeyboardFocus?.();

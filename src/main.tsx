@@ -9,7 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,7 +72,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
   const navigationState = useRef<NavigationState | undefined>(undefined);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={[styles.root, webGround]}>
       <SafeAreaProvider>
         <PaperProvider
           theme={theme}
@@ -80,41 +80,43 @@ export function NewsApp({ delegate }: NewsAppProps) {
         >
           <StatusBar style="light" />
           <ErrorBoundary name="The app">
-            {locale && (
-              <NavigationContainer
-                key={localeTag(locale)}
-                // Read only when the language key changes, to carry the stack across the remount.
-                // eslint-disable-next-line react-hooks/refs
-                initialState={navigationState.current}
-                onStateChange={(state) => {
-                  navigationState.current = state;
-                }}
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <Stack.Navigator
-                  initialRouteName="splash"
-                  screenOptions={
-                    reduceMotion ? { ...screenOptions, ...ReducedMotionRoute } : screenOptions
-                  }
-                  layout={BehindDialogs}
-                  screenLayout={({ route, children }) => (
-                    <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
-                  )}
+            <View style={styles.frame}>
+              {locale && (
+                <NavigationContainer
+                  key={localeTag(locale)}
+                  // Read only when the language key changes, to carry the stack across the remount.
+                  // eslint-disable-next-line react-hooks/refs
+                  initialState={navigationState.current}
+                  onStateChange={(state) => {
+                    navigationState.current = state;
+                  }}
+                  linking={linking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
                 >
-                  <Stack.Screen name="splash" component={SplashScreen} />
-                  <Stack.Screen name="/home" component={HomeView} />
-                  <Stack.Screen name="search" component={SearchView} />
-                  <Stack.Screen
-                    name="detail"
-                    component={DetailPage}
-                    options={({ route }) =>
-                      route.params?.transition === 'fade' && !reduceMotion ? FadeInRoute : {}
+                  <Stack.Navigator
+                    initialRouteName="splash"
+                    screenOptions={
+                      reduceMotion ? { ...screenOptions, ...ReducedMotionRoute } : screenOptions
                     }
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            )}
+                    layout={BehindDialogs}
+                    screenLayout={({ route, children }) => (
+                      <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
+                    )}
+                  >
+                    <Stack.Screen name="splash" component={SplashScreen} />
+                    <Stack.Screen name="/home" component={HomeView} />
+                    <Stack.Screen name="search" component={SearchView} />
+                    <Stack.Screen
+                      name="detail"
+                      component={DetailPage}
+                      options={({ route }) =>
+                        route.params?.transition === 'fade' && !reduceMotion ? FadeInRoute : {}
+                      }
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
+            </View>
             <SharedElementOverlay />
             <DialogHost />
           </ErrorBoundary>
@@ -135,8 +137,24 @@ export function main(): void {
   });
 }
 
+const webGround = Platform.OS === 'web' ? { backgroundColor: '#d4d4d4' } : undefined;
+
+/** In a wide browser window the app keeps a phone's width, centred on a neutral ground. */
+const DESKTOP_COLUMN_WIDTH = 480;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  frame: Platform.select({
+    web: {
+      flex: 1,
+      width: '100%',
+      maxWidth: DESKTOP_COLUMN_WIDTH,
+      alignSelf: 'center',
+      overflow: 'hidden',
+      boxShadow: '0 0 12px rgba(0, 0, 0, 0.2)',
+    },
+    default: { flex: 1 },
+  }),
   // In the browser a screen would otherwise grow with its content past the window, which does
   // not scroll; held to the window's height, each screen's own lists scroll instead.
   card: { flex: 1 },

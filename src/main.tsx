@@ -22,6 +22,7 @@ import {
   useIncreaseContrast,
   useReduceMotion,
 } from '@/support/accessibility/accessibility_settings';
+import { CoveredScreen } from '@/support/accessibility/covered_screen';
 import { useDocumentLanguage } from '@/support/accessibility/document_language';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
@@ -100,7 +101,9 @@ export function NewsApp({ delegate }: NewsAppProps) {
                     }
                     layout={BehindDialogs}
                     screenLayout={({ route, children }) => (
-                      <ErrorBoundary name={`The screen ${route.name}`}>{children}</ErrorBoundary>
+                      <ErrorBoundary name={`The screen ${route.name}`}>
+                        <CoveredScreen>{children}</CoveredScreen>
+                      </ErrorBoundary>
                     )}
                   >
                     <Stack.Screen name="splash" component={SplashScreen} />

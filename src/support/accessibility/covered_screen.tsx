@@ -1,0 +1,20 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * In the browser a screen covered by another stays drawn, so its scroll offsets survive; while
+ * covered it is inert, so neither Tab nor a screen reader wanders into it behind the top screen.
+ */
+export function CoveredScreen({ children }: { children: ReactNode }) {
+  const covered = !useIsFocused();
+  return (
+    <View style={styles.fill} {...(Platform.OS === 'web' && covered ? { inert: true } : {})}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

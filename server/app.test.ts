@@ -34,12 +34,19 @@ describe('the demo server news API', () => {
   });
 
   it('pages each category by ten, with an empty page past the end', async () => {
-    for (const category of ['geral', 'sports', 'technology', 'entertainment']) {
+    for (const [category, name] of [
+      ['geral', 'Obec'],
+      ['sports', 'Šport'],
+      ['technology', 'Technológie'],
+      ['entertainment', 'Kultúra'],
+    ]) {
       const first = (await getJson(`/sk/api/novinky/${category}/0`)).body.data.news;
       expect(first).toHaveLength(PAGE_SIZE);
-      expect(first.every((item: { category: string }) => item.category === category)).toBe(true);
+      // Items name their category as the CMS shows it, not by the code in the address.
+      expect(first.every((item: { category: string }) => item.category === name)).toBe(true);
       expect((await getJson(`/sk/api/novinky/${category}/9`)).body.data.news).toEqual([]);
     }
+    expect((await getJson('/sk/api/novinky/constructor/0')).body.data.news).toEqual([]);
     expect((await getJson('/sk/api/novinky/sports/x')).status).toBe(400);
   });
 
@@ -68,7 +75,7 @@ describe('the long sample of the benchmark', () => {
     expect(store.page('geral', 99)).toHaveLength(PAGE_SIZE);
     expect(store.page('geral', 100)).toEqual([]);
     const titles = store.news
-      .filter((item) => item.category === 'sports')
+      .filter((item) => item.category === 'Šport')
       .map((item) => item.tittle);
     expect(new Set(titles).size).toBe(1000);
   });

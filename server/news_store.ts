@@ -1,5 +1,5 @@
 import { PARAGRAPHS } from './data/paragraphs';
-import { type Category, NEWS_SEEDS, type SceneName } from './data/news_items';
+import { type Category, CATEGORY_NAMES, NEWS_SEEDS, type SceneName } from './data/news_items';
 
 /** A news object as the app receives it (the title key is spelled "tittle"). */
 export interface NewsObject {
@@ -7,7 +7,8 @@ export interface NewsObject {
   tittle: string;
   date: string;
   description: string;
-  category: Category;
+  /** The category's display name, such as "Šport". */
+  category: string;
   link: string;
   origin: string;
 }
@@ -59,7 +60,7 @@ export function buildSampleNews(newest = new Date(Date.UTC(2026, 11, 18, 15, 30)
       tittle: seed.title,
       date: serverDate(new Date(newest.getTime() - index * 31 * 3600_000)),
       description: paragraphs.join('\n\n'),
-      category: seed.category,
+      category: CATEGORY_NAMES[seed.category],
       link: `https://www.lindavar.sk/spravy/${slug(seed.title)}`,
       origin: seed.origin,
     };
@@ -74,7 +75,7 @@ export function buildSampleNews(newest = new Date(Date.UTC(2026, 11, 18, 15, 30)
 export function repeatNews(news: readonly NewsObject[], perCategory: number): NewsObject[] {
   const oldest = Math.min(...news.map((item) => Date.parse(`${item.date.replace(' ', 'T')}Z`)));
   const repeats = CATEGORIES.flatMap((category) => {
-    const own = news.filter((item) => item.category === category);
+    const own = news.filter((item) => item.category === CATEGORY_NAMES[category]);
     const missing = own.length === 0 ? 0 : Math.max(0, perCategory - own.length);
     return Array.from({ length: missing }, (_, offset) => {
       const index = own.length + offset;
@@ -106,10 +107,13 @@ export class NewsStore {
     return this.news.slice(0, RECENT_COUNT);
   }
 
-  /** One page of a category; a page past the end is empty. */
+  /** One page of the category with this code; a page past the end is empty. */
   page(category: string, page: number): NewsObject[] {
     const start = page * PAGE_SIZE;
-    return this.news.filter((item) => item.category === category).slice(start, start + PAGE_SIZE);
+    const name = Object.hasOwn(CATEGORY_NAMES, category)
+      ? CATEGORY_NAMES[category as Category]
+      : undefined;
+    return this.news.filter((item) => item.category === name).slice(start, start + PAGE_SIZE);
   }
 
   /** Items whose title or text holds every word of the query. */

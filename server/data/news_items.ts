@@ -1,6 +1,14 @@
 /** Sample news of the municipality of Lindavar: category, title, lead paragraph, picture scene. */
 export type Category = 'geral' | 'sports' | 'technology' | 'entertainment';
 
+/** What a news item names as its category: the CMS's Slovak name, not the code in the address. */
+export const CATEGORY_NAMES: Readonly<Record<Category, string>> = {
+  geral: 'Obec',
+  sports: 'Šport',
+  technology: 'Technológie',
+  entertainment: 'Kultúra',
+};
+
 export interface NewsSeed {
   readonly category: Category;
   readonly title: string;

@@ -1,0 +1,326 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = 'e2e/artifacts';
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colour pairs the app keeps by default because its design fixes them, though they fall below AA.
+ * With more contrast the app replaces each of them, and then every text must pass.
+ */
+const FIXED_PAIRS: readonly { fg?: string; bg?: string }[] = [
+  // dates and origins in grey
+  { fg: '#9e9e9e' },
+  // white on the red app bar, the red selected tab and dialog buttons, red texts
+  { fg: '#ffffff', bg: '#fc0204' },
+  { fg: '#fc0204' },
+  // white labels on yellow chips, white on the blue retry button
+  { fg: '#ffffff', bg: '#ffed00' },
+  { fg: '#ffffff', bg: '#2196f3' },
+];
+
+type Contrast = 'no-preference' | 'more';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Runs axe with the WCAG 2.1 A and AA rules and fails on every violation it reports. */
+async function expectNoViolations(page: Page, contrast: Contrast): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const violations = results.violations
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast' || contrast === 'more') {
+          return true;
+        }
+        const data = node.any[0]?.data as ContrastData | undefined;
+        return !FIXED_PAIRS.some(
+          ({ fg, bg }) =>
+            (fg === undefined || fg === data?.fgColor) &&
+            (bg === undefined || bg === data?.bgColor),
+        );
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help}\n` +
+        violation.nodes
+          .map((node) => `  ${node.target.join(' ')}: ${node.failureSummary}`)
+          .join('\n'),
+    );
+  expect(violations, 'axe violations').toEqual([]);
+}
+
+async function recentNews(page: Page) {
+  const response = await page.request.get('/sk/api/novinky/aktualne');
+  return ((await response.json()) as { data: { tittle: string; category: string }[] }).data;
+}
+
+const card = (page: Page, title: string) =>
+  page.getByRole('link', { name: new RegExp(`${escapeRegExp(title)}$`) });
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The home screen with its carousel laid out and its first card in view. */
+async function openHome(page: Page) {
+  const [first] = await recentNews(page);
+  await page.goto('/home');
+  await expect(card(page, first!.tittle)).toBeInViewport();
+  return first!;
+}
+
+async function openDetail(page: Page) {
+  const first = await openHome(page);
+  await card(page, first.tittle).click();
+  await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
+  // The route's fade and the picture's flight have ended.
+  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+  return first;
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`axe, contrast ${contrast}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ contrast });
+    });
+
+    test('the home screen with the carousel', async ({ page }) => {
+      await openHome(page);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the detail', async ({ page }) => {
+      await openDetail(page);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the link-copied dialog', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openDetail(page);
+      await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByTestId('text-copy-dialog')).toBeVisible();
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the notification dialog', async ({ page, request }) => {
+      await openHome(page);
+      const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
+      await expect
+        .poll(async () => {
+          const response = await request.post('/push/topics/SpravyZLindavre/messages', {
+            data: { notification },
+          });
+          return ((await response.json()) as { delivered: number }).delivered;
+        })
+        .toBeGreaterThan(0);
+      await expect(page.getByTestId('notification-dialog').first()).toBeVisible();
+      await expectNoViolations(page, contrast);
+    });
+
+    test.describe('when the server fails', () => {
+      test.use({ allowedConsoleErrors: [/status of 500/] });
+
+      test('the error panel', async ({ page, request }) => {
+        await request.post('/__test/faults', {
+          data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 },
+        });
+        await page.goto('/home');
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expectNoViolations(page, contrast);
+      });
+    });
+  });
+}
+
+test.describe('screen readers', () => {
+  test('the search field is a labelled search box, not a landmark', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('searchbox', { name: 'Search the news' })).toBeVisible();
+    await expect(page.getByRole('search')).toHaveCount(0);
+  });
+
+  test('a card is named by its category and title, as it shows them, in Slovak', async ({
+    page,
+  }) => {
+    const first = await openHome(page);
+    const named = card(page, first.tittle);
+    await expect(named).toHaveAccessibleName(
+      new RegExp(`^${escapeRegExp(first.category)}\\W+${escapeRegExp(first.tittle)}$`),
+    );
+    await expect(named).toHaveAttribute('lang', 'sk');
+    await expect(named.getByText(first.category, { exact: true })).toBeVisible();
+  });
+
+  test('every screen has one main heading, and the fixed Slovak texts say so', async ({ page }) => {
+    await page.goto('/');
+    const greeting = page.getByRole('heading', { name: 'Vitajte v aplikácii obce Lindavar' });
+    await expect(greeting).toHaveAttribute('lang', 'sk');
+    const first = await openHome(page);
+    // Role queries skip what is hidden from screen readers, such as a covered screen.
+    const h1 = page.getByRole('heading', { level: 1 });
+    await expect(h1).toHaveText(['Obec Lindavar']);
+    await expect(h1).toHaveAttribute('lang', 'sk');
+
+    await card(page, first.tittle).click();
+    await expect(h1).toHaveText([first.tittle]);
+    await expect(
+      page.getByText('Viac informácií:').locator('xpath=ancestor::*[@lang][1]'),
+    ).toHaveAttribute('lang', 'sk');
+  });
+
+  test('Tab never wanders into the screen under the detail', async ({ page }) => {
+    await openDetail(page);
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(
+        () => document.activeElement?.closest('[aria-hidden="true"], [inert]') !== null,
+      );
+      expect(hidden, `focus after ${press + 1} Tab presses`).toBe(false);
+    }
+  });
+
+  test('<html lang> follows the resolved language', async ({ browser }) => {
+    for (const [locale, tag] of [
+      ['en-GB', 'en-US'],
+      ['pt-PT', 'pt-BR'],
+    ] as const) {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/home');
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
+      await context.close();
+    }
+  });
+
+  test('the tab bar is a named tab list: arrows move, Space selects', async ({ page }) => {
+    await openHome(page);
+    const tabs = page.getByRole('tablist', { name: 'Sections' });
+    const latest = tabs.getByRole('tab', { name: 'Latest' });
+    const news = tabs.getByRole('tab', { name: 'News' });
+    const about = tabs.getByRole('tab', { name: 'About' });
+    // Only the selected tab is in the Tab order.
+    await expect(latest).toHaveAttribute('tabindex', '0');
+    await expect(news).toHaveAttribute('tabindex', '-1');
+
+    await latest.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(news).toBeFocused();
+    await expect(latest).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(about).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(latest).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(about).toBeFocused();
+    const scrollBefore = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    await expect(about).toHaveAttribute('aria-selected', 'true');
+    await expect(about).toHaveAttribute('tabindex', '0');
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+    await page.keyboard.press('Home');
+    await expect(latest).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(latest).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test.describe('when the server fails', () => {
+    test.use({ allowedConsoleErrors: [/status of 500/] });
+
+    test('the error panel is announced', async ({ page, request }) => {
+      await request.post('/__test/faults', {
+        data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 },
+      });
+      await page.goto('/home');
+      await expect(page.getByRole('alert')).toContainText(
+        "We couldn't reach the municipal server.",
+      );
+    });
+  });
+});
+
+/** Records, every frame until stopped, the elements drawn with a transform other than none. */
+async function watchTransforms(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(`(() => {
+    window.transformed = new Set();
+    window.watchingTransforms = true;
+    const watch = () => {
+      for (const element of document.querySelectorAll('#root *')) {
+        const transform = getComputedStyle(element).transform;
+        if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') {
+          window.transformed.add(element.getAttribute('data-testid') || element.outerHTML.slice(0, 120) + ' ' + transform);
+        }
+      }
+      if (window.watchingTransforms) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
+  return async () =>
+    (await page.evaluate(`(() => {
+      window.watchingTransforms = false;
+      return [...window.transformed];
+    })()`)) as string[];
+}
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the info tab appears without moving', async ({ page }) => {
+    await openHome(page);
+    const stop = await watchTransforms(page);
+    await page.getByRole('tab', { name: 'About' }).click();
+    await page.waitForTimeout(700);
+    expect(await stop()).toEqual([]);
+  });
+
+  test('a card opens its detail without the picture flying, and the carousel holds still', async ({
+    page,
+  }) => {
+    const first = await openHome(page);
+    const stop = await watchTransforms(page);
+    await page.getByTestId('featured-carousel').evaluate((node) => {
+      node.scrollLeft = node.clientWidth * 0.45;
+    });
+    await page.waitForTimeout(200);
+    await card(page, first.tittle).click();
+    await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stop()).toEqual([]);
+  });
+});
+
+test.describe('a desktop browser', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('shows the app as a centred column of phone width', async ({ page }) => {
+    await openHome(page);
+    const column = await page.getByPlaceholder('Search the news').evaluate((input) => {
+      // The widest box around the search field that is narrower than the window.
+      let box = input.getBoundingClientRect();
+      for (let node = input.parentElement; node; node = node.parentElement) {
+        const rect = node.getBoundingClientRect();
+        if (rect.width >= window.innerWidth) {
+          break;
+        }
+        box = rect;
+      }
+      return { left: box.left, width: box.width, right: window.innerWidth - box.right };
+    });
+    await page.screenshot({ path: `${ARTIFACTS}/desktop.png` });
+    expect(column.width).toBeGreaterThanOrEqual(360);
+    expect(column.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(column.left - column.right)).toBeLessThan(2);
+  });
+});

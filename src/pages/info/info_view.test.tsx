@@ -1,16 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { AccessibilityInfo, Linking, Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Linking, Platform, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { fakeSystemSettings } from '@/testing/fake_system_settings';
 
 import { Info, SCALE_IN_MS, _launchURL } from './info_view';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'cancel' })),
 }));
+
+function renderInfo() {
+  return render(<Info />, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <PaperProvider theme={buildAppTheme()}>{children}</PaperProvider>
+    ),
+  });
+}
 
 const english = require('../../../resources/lang/en.json') as Record<string, string>;
 
@@ -34,7 +46,7 @@ function shownTexts(): string[] {
 
 describe('Info', () => {
   it('shows the six entries in order: title, text, web, e-mail, phone, CMS credit', async () => {
-    render(<Info />);
+    renderInfo();
     await settle();
     expect(shownTexts()).toEqual([
       'Obec Lindavar',
@@ -47,7 +59,7 @@ describe('Info', () => {
       'CMS Zelmo',
       'www.zelmo.sk',
     ]);
-    expect(screen.getByRole('header', { name: 'Obec Lindavar' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Obec Lindavar' })).toBeTruthy();
   });
 
   it.each([
@@ -60,7 +72,7 @@ describe('Info', () => {
   ] as const)('on %s the link %s opens in %s: %s', async (os, linkText, where, address) => {
     jest.replaceProperty(Platform, 'OS', os);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<Info />);
+    renderInfo();
     fireEvent.press(screen.getByRole('link', { name: linkText }));
     await settle();
     const [used, unused] =
@@ -75,7 +87,7 @@ describe('Info', () => {
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const openURL = jest.spyOn(Linking, 'openURL');
-      render(<Info />);
+      renderInfo();
       for (const text of [
         'Obec Lindavar',
         english.text_info!,
@@ -94,7 +106,7 @@ describe('Info', () => {
 
   it('in the browser draws real links: web pages in a new tab, e-mail as mailto:', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(<Info />);
+    renderInfo();
     await settle();
     const link = (name: string) => screen.getByRole('link', { name }).props;
     const newTab = { target: '_blank', rel: 'noopener noreferrer' };
@@ -146,7 +158,7 @@ describe('the scale-in', () => {
   });
 
   it('grows the screen from nothing in 500 ms, fast first (quadratic ease-out)', () => {
-    render(<Info />);
+    renderInfo();
     expect(drawnScale()).toBe(0);
     advance(SCALE_IN_MS / 2);
     expect(drawnScale()).toBeCloseTo(0.75, 1);
@@ -155,19 +167,25 @@ describe('the scale-in', () => {
   });
 
   it('plays again for a new screen, and stops with an unmounted one', () => {
-    const first = render(<Info />);
+    const first = renderInfo();
     advance(SCALE_IN_MS / 5);
     first.unmount();
-    render(<Info />);
+    renderInfo();
     expect(drawnScale()).toBe(0);
     advance(SCALE_IN_MS + 20);
     expect(drawnScale()).toBe(1);
   });
 
-  it('with reduce motion shows the screen at full size at once', async () => {
-    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
-    render(<Info />);
-    await act(async () => {});
+  it('with reduce motion shows the screen at full size at once', () => {
+    act(() => fakeSystemSettings.reduceMotion.set(true));
+    renderInfo();
+    expect(drawnScale()).toBe(1);
+  });
+
+  it('stops growing at once when reduce motion is switched on meanwhile', () => {
+    renderInfo();
+    advance(SCALE_IN_MS / 5);
+    act(() => fakeSystemSettings.reduceMotion.set(true));
     expect(drawnScale()).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Linking,
@@ -10,9 +9,14 @@ import {
   StyleSheet,
   Text,
   type TextProps,
+  type TextStyle,
   View,
 } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+import { slovak } from '@/support/accessibility/slovak';
+import type { AppTheme } from '@/support/theme/app_theme';
 import {
   CMS_VENDOR_HOST,
   CMS_VENDOR_PAGE,
@@ -20,12 +24,10 @@ import {
   MUNICIPAL_WEB_HOST,
   MUNICIPAL_WEB_SITE,
 } from '@/support/di/build_settings';
-import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
 
 export const SCALE_IN_MS = 500;
-const RED = toCssColor(createMaterialColor(0xfffc0204).value);
 
 function isWebPage(address: string): boolean {
   return /^https?:/i.test(address);
@@ -51,15 +53,16 @@ export async function _launchURL(address: string): Promise<void> {
 /** The municipality's contacts (third tab), growing in from its centre each time it opens. */
 export function Info() {
   const scale = useScaleIn();
+  const red = { color: useTheme<AppTheme>().palette.primaryText };
   return (
     <Animated.View style={[styles.screen, { transform: [{ scale }] }]} testID="info-screen">
       <ScrollView style={styles.list} contentContainerStyle={styles.inset}>
-        {_getTittle()}
+        {_getTittle(red)}
         {_getContent(getString('text_info'))}
-        {_getContentSecond('web obce', MUNICIPAL_WEB_HOST, MUNICIPAL_WEB_SITE)}
-        {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`)}
+        {_getContentSecond('web obce', MUNICIPAL_WEB_HOST, MUNICIPAL_WEB_SITE, red)}
+        {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`, red)}
         {_getContent(getString('phone_info'))}
-        {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE)}
+        {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE, red)}
       </ScrollView>
     </Animated.View>
   );
@@ -70,9 +73,13 @@ export function Info() {
  * mount and stopped at unmount. With reduce motion the screen is simply there.
  */
 function useScaleIn(): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
+  const [scale] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   useEffect(() => {
-    let mounted = true;
+    if (reduceMotion) {
+      scale.setValue(1);
+      return;
+    }
     const animation = Animated.timing(scale, {
       toValue: 1,
       duration: SCALE_IN_MS,
@@ -80,26 +87,15 @@ function useScaleIn(): Animated.Value {
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduce) => {
-        if (mounted && reduce) {
-          animation.stop();
-          scale.setValue(1);
-        }
-      },
-      () => {},
-    );
-    return () => {
-      mounted = false;
-      animation.stop();
-    };
-  }, [scale]);
+    return () => animation.stop();
+  }, [scale, reduceMotion]);
   return scale;
 }
 
-function _getTittle() {
+/** Below the home screen's own heading, this one is of the second level. */
+function _getTittle(red: TextStyle) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={[styles.title, red]} role="heading" aria-level={2} {...slovak}>
       Obec Lindavar
     </Text>
   );
@@ -109,11 +105,15 @@ function _getContent(text: string | undefined) {
   return <Text style={styles.content}>{text}</Text>;
 }
 
-function _getContentSecond(label: string, linkText: string, address: string) {
+function _getContentSecond(label: string, linkText: string, address: string, red: TextStyle) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <AddressLink address={address}>{linkText}</AddressLink>
+      <Text style={styles.label} {...slovak}>
+        {label}
+      </Text>
+      <AddressLink address={address} style={red}>
+        {linkText}
+      </AddressLink>
     </View>
   );
 }
@@ -128,7 +128,15 @@ interface WebLinkProps {
  * The tappable line of a row. In the browser it is a real link, so middle-click, "copy link" and
  * screen readers work; web pages open in a new tab, mailto: goes to the mail program.
  */
-function AddressLink({ address, children }: { address: string; children: string }) {
+function AddressLink({
+  address,
+  style,
+  children,
+}: {
+  address: string;
+  style: TextStyle;
+  children: string;
+}) {
   const linkProps: TextProps | WebLinkProps =
     Platform.OS === 'web'
       ? {
@@ -139,7 +147,7 @@ function AddressLink({ address, children }: { address: string; children: string 
         }
       : { onPress: () => void _launchURL(address) };
   return (
-    <Text style={styles.link} accessibilityRole="link" {...linkProps}>
+    <Text style={[styles.link, style]} accessibilityRole="link" {...linkProps}>
       {children}
     </Text>
   );
@@ -149,9 +157,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   list: { flexGrow: 0 },
   inset: { padding: 30 },
-  title: { textAlign: 'center', fontSize: 25, fontWeight: '700', color: RED },
+  title: { textAlign: 'center', fontSize: 25, fontWeight: '700' },
   content: { textAlign: 'center', fontSize: 20, marginTop: 20, marginBottom: 10 },
   row: { marginTop: 10, alignItems: 'center' },
   label: { textAlign: 'center' },
-  link: { textAlign: 'center', color: RED },
+  link: { textAlign: 'center' },
 });

@@ -86,6 +86,17 @@ async function openDetail(page: Page) {
   return first;
 }
 
+async function openInfo(page: Page) {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'Obec Lindavar', level: 2 })).toBeVisible();
+  // Grown to full size.
+  await expect(page.getByTestId('info-screen')).toHaveCSS(
+    'transform',
+    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+  );
+}
+
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
 });
@@ -103,6 +114,11 @@ for (const contrast of ['no-preference', 'more'] as const) {
 
     test('the detail', async ({ page }) => {
       await openDetail(page);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the info tab', async ({ page }) => {
+      await openInfo(page);
       await expectNoViolations(page, contrast);
     });
 
@@ -173,6 +189,14 @@ test.describe('screen readers', () => {
     const h1 = page.getByRole('heading', { level: 1 });
     await expect(h1).toHaveText(['Obec Lindavar']);
     await expect(h1).toHaveAttribute('lang', 'sk');
+
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'Obec Lindavar', level: 2 })).toHaveAttribute(
+      'lang',
+      'sk',
+    );
+    await expect(h1).toHaveText(['Obec Lindavar']);
+    await page.getByRole('tab', { name: 'Latest' }).click();
 
     await card(page, first.tittle).click();
     await expect(h1).toHaveText([first.tittle]);

@@ -20,6 +20,15 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The package root pulls every icon family and its font into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message:
+            'Import the icon family from its own path, e.g. @expo/vector-icons/MaterialIcons.',
+        },
+      ],
     },
   },
   {

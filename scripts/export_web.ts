@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 /**
  * Exports the web build into `outputDir`, pointed at the given server origin. Expo inlines the
- * EXPO_PUBLIC_* settings at this moment.
+ * EXPO_PUBLIC_* settings at this moment, and drops the exports nothing imports (tree shaking), which
+ * makes the first download much smaller.
  */
 export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
   console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ …`);
@@ -27,6 +28,8 @@ export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
         CI: '1',
         EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
         EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     },
   );

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /**
  * Exports the web build into `outputDir`, pointed at the given server origin. Expo inlines the
@@ -33,6 +33,27 @@ export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
       },
     },
   );
+  fillPageSplash(outputDir);
+}
+
+/**
+ * The page's own splash (public/index.html) shows the picture the app's splash screen shows, at
+ * the address the export gave it, so the browser fetches it once for both.
+ */
+function fillPageSplash(outputDir: string): void {
+  const assetFolder = join(outputDir, 'assets/assets');
+  const picture = readdirSync(assetFolder).find((name) =>
+    /^mobile-splashscreen\.[0-9a-f]+\.jpg$/.test(name),
+  );
+  if (!picture) {
+    throw new Error(`The export holds no splash picture in ${assetFolder}`);
+  }
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('%SPLASH_PICTURE%')) {
+    throw new Error(`${page} has no %SPLASH_PICTURE% to fill`);
+  }
+  writeFileSync(page, html.replace('%SPLASH_PICTURE%', `/assets/assets/${picture}`));
 }
 
 if (require.main === module) {

@@ -5,6 +5,7 @@ import { slovak } from '@/support/accessibility/slovak';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { showHomeAlone } from '@/support/navigation/routes';
+import { pageSplashShownFor, usePageSplashHandover } from '@/support/platform/page_splash';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -17,13 +18,22 @@ const splashPicture = require('../assets/mobile-splashscreen.jpg');
 export function SplashScreen() {
   const context = useScreenContext();
 
+  const handedOver = usePageSplashHandover(splashPicture);
+
   useEffect(() => {
     new FirebaseNotifications().setUpFirebase(context);
-    const timer = setTimeout(() => showHomeAlone(context.navigation), SPLASH_DURATION_MS);
+    // The two seconds count from the resident's first sight of a splash, the page's own included.
+    const remaining = Math.max(0, SPLASH_DURATION_MS - pageSplashShownFor());
+    const timer = setTimeout(() => showHomeAlone(context.navigation), remaining);
     return () => clearTimeout(timer);
   }, [context]);
 
-  // The splash keeps the platform's plain look, not the app's theme.
+  if (!handedOver) {
+    // The page's own copy of this splash is still on screen (browser only).
+    return null;
+  }
+  // The splash keeps the platform's plain look, not the app's theme. The page's copy in
+  // public/index.html is laid out the same way; keep the two in step.
   return (
     <View style={styles.page}>
       <Image

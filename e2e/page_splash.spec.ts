@@ -1,0 +1,74 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { homeShownAfterFirstPaint } from './first_paint';
+import { expect, test } from './fixtures';
+
+const GREETING = 'Vitajte v aplikácii obce Lindavar';
+/** How long the app's script is held back, as on a slow phone or connection. */
+const SCRIPT_DELAY_MS = 1500;
+
+/** Holds the app's script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where the splash's picture and greeting are drawn. */
+async function splashLayout(picture: Locator, greeting: Locator) {
+  return { picture: await picture.boundingBox(), greeting: await greeting.boundingBox() };
+}
+
+test('the page greets before the app has loaded, and the app takes over the same pixels', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const pageSplash = page.locator('#page-splash');
+  const greeting = page.getByText(GREETING);
+  await expect(pageSplash.getByText(GREETING)).toBeVisible();
+  await expect(pageSplash.locator('img')).toHaveJSProperty('complete', true);
+  const before = await splashLayout(pageSplash.locator('img'), greeting);
+
+  release();
+  await expect(pageSplash).toHaveCount(0);
+  // One greeting at every moment: the app's splash replaces the page's in one step.
+  await expect(greeting).toBeVisible();
+  const after = await splashLayout(page.locator('img[src*="mobile-splashscreen"]'), greeting);
+  for (const part of ['picture', 'greeting'] as const) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(after[part]![side]).toBeCloseTo(before[part]![side], 0);
+    }
+  }
+});
+
+test('the splash gives way two seconds after the page first showed it, however late the script', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#page-splash').getByText(GREETING)).toBeVisible();
+  setTimeout(release, SCRIPT_DELAY_MS);
+
+  const shownFor = await homeShownAfterFirstPaint(page);
+  expect(shownFor).toBeGreaterThan(2000);
+  // Counted from the script's arrival it would be over SCRIPT_DELAY_MS + 2000.
+  expect(shownFor).toBeLessThan(2000 + SCRIPT_DELAY_MS / 2);
+  await expect(page.getByText(GREETING)).toBeHidden();
+});
+
+test('an address other than the start opens without the page splash', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/home', { waitUntil: 'commit' });
+  await expect(page.locator('#page-splash')).toBeAttached();
+  await expect(page.locator('#page-splash')).toBeHidden();
+  release();
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page.getByText(GREETING)).toBeHidden();
+});

@@ -1,0 +1,5 @@
+import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash';
+
+export const pageSplashShownFor: PageSplashShownFor = () => 0;
+
+export const usePageSplashHandover: UsePageSplashHandover = () => true;

@@ -11,13 +11,18 @@ export interface NewsPictureProps {
   address: string;
   style?: StyleProp<ImageStyle>;
   onLoad?: (event: ImageLoadEventData) => void;
+  /**
+   * Fetch at once, ahead of other pictures, instead of when the box is laid out near the screen
+   * (in the browser): for a picture the resident is waiting to see.
+   */
+  urgent?: boolean;
 }
 
 /**
  * A news item's picture from the server, covering its box: the placeholder first, then the
  * picture fading in over it. Decorative, so screen readers skip it.
  */
-export function NewsPicture({ address, style, onLoad }: NewsPictureProps) {
+export function NewsPicture({ address, style, onLoad, urgent = false }: NewsPictureProps) {
   return (
     <Image
       source={{ uri: address }}
@@ -31,6 +36,8 @@ export function NewsPicture({ address, style, onLoad }: NewsPictureProps) {
       accessibilityLabel=""
       aria-hidden
       onLoad={onLoad}
+      loading={urgent ? 'eager' : 'lazy'}
+      priority={urgent ? 'high' : 'normal'}
     />
   );
 }

@@ -156,6 +156,7 @@ function ParallaxPicture({
         <NewsPicture
           address={address}
           style={styles.fill}
+          urgent
           onLoad={({ source }) => {
             if (source.width > 0 && source.height > 0) {
               setAspectRatio(source.width / source.height);

@@ -200,10 +200,14 @@ export async function startup(): Promise<void> {
       }
       printTable(cpuSlowdown === 1 ? 'CPU at full speed' : `CPU slowed ${cpuSlowdown}×`, loads);
       if (cpuSlowdown === 4) {
-        const kilobytes = gzipKilobytes(server, loads[0]!.scriptsBeforeCard);
+        const loaded = loads[0]!.scriptsBeforeCard;
+        const page = readFileSync(join(server.webBuildDir, 'index.html'), 'utf8');
+        const needed = loaded.filter((script) => page.includes(new URL(script).pathname));
         console.log(
-          `JavaScript loaded before the first card: ${loads[0]!.scriptsBeforeCard.length} ` +
-            `file(s), ${kilobytes.toFixed(0)} KB gzip`,
+          `JavaScript loaded before the first card: ${loaded.length} file(s), ` +
+            `${gzipKilobytes(server, loaded).toFixed(0)} KB gzip; of these the page's own ` +
+            `scripts, which the first paint of the app waits for: ${needed.length} file(s), ` +
+            `${gzipKilobytes(server, needed).toFixed(0)} KB gzip`,
         );
       }
     }

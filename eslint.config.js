@@ -25,8 +25,12 @@ module.exports = defineConfig([
         'error',
         {
           name: '@expo/vector-icons',
+          message: 'Import the icon family from its own path.',
+        },
+        {
+          name: '@expo/vector-icons/MaterialIcons',
           message:
-            'Import the icon family from its own path, e.g. @expo/vector-icons/MaterialIcons.',
+            'Draw from @/widgets/material_icons, which carries only the glyphs the app uses.',
         },
       ],
     },

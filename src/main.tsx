@@ -36,6 +36,7 @@ import { paperSettings, reducedMotionPaperSettings } from '@/support/theme/paper
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
 import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
+import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';
 
@@ -138,6 +139,7 @@ export function main(): void {
   registerRootComponent(function Root() {
     return app;
   });
+  preloadLazyComponentsWhenIdle();
 }
 
 const webGround = Platform.OS === 'web' ? { backgroundColor: '#d4d4d4' } : undefined;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
@@ -7,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
+
+import { MaterialIcons } from './material_icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

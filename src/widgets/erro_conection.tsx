@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
@@ -6,6 +5,8 @@ import { Button, useTheme } from 'react-native-paper';
 import { retryFocus } from '@/support/focus/retry_focus';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
+
+import { MaterialIcons } from './material_icons';
 
 export interface ErroConectionProps {
   /** Runs once per press of the retry button. */

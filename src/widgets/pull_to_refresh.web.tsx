@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -6,6 +5,8 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/support/theme/app_theme';
 
 import type { PullToRefreshComponent } from './pull_to_refresh';
+
+import { MaterialIcons } from './material_icons';
 
 const INDICATOR_SIZE = 40;
 /** The finger travels twice as far as the indicator, which feels like pulling against a spring. */

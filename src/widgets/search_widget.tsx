@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -8,6 +7,8 @@ import { focusRingStyle } from '@/support/focus/focus_ring';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
+
+import { MaterialIcons } from './material_icons';
 
 export interface SearchWidgetProps {
   /** What is typed in the field; the home screen keeps it. */

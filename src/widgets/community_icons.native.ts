@@ -1,0 +1,5 @@
+import Family from '@expo/vector-icons/MaterialCommunityIcons';
+
+import type { CommunityIcons } from './community_icons';
+
+export const MaterialCommunityIcons: CommunityIcons = Family;

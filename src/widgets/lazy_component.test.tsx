@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { debugLines } from '@/testing/console_guard';
+
+import { ErrorBoundary } from './error_boundary';
+import { lazyComponent, preloadLazyComponents } from './lazy_component';
+
+let mounts = 0;
+
+function Greeting({ name }: { name: string }) {
+  const [mount] = useState(() => ++mounts);
+  return <Text>{`Hello ${name} (mount ${mount})`}</Text>;
+}
+
+/** A chunk fetch the test settles by hand. */
+function controlledFetch() {
+  const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<typeof Greeting>((resolve, reject) => {
+      fetches.push({ resolve: () => resolve(Greeting), reject });
+    });
+  return { load, fetches };
+}
+
+describe('lazyComponent', () => {
+  it('draws nothing until its code has arrived, then the part, which later draws keep', async () => {
+    const { load, fetches } = controlledFetch();
+    const Lazy = lazyComponent(load);
+    const { rerender } = render(<Lazy name="Lindavar" />);
+    expect(screen.queryByText(/Hello/)).toBeNull();
+
+    await act(async () => fetches[0]!.resolve());
+    expect(screen.getByText('Hello Lindavar (mount 1)')).toBeTruthy();
+    rerender(<Lazy name="Lindavar" />);
+    expect(screen.getByText('Hello Lindavar (mount 1)')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('draws at once, without a second fetch, once preloaded', async () => {
+    const { load, fetches } = controlledFetch();
+    const Lazy = lazyComponent(load);
+    const preloaded = preloadLazyComponents();
+    fetches[0]!.resolve();
+    await preloaded;
+
+    render(<Lazy name="again" />);
+    expect(screen.getByText(/^Hello again/)).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('a failed fetch shows the error panel, and its retry fetches the code again', async () => {
+    // React reports the error it handed to the boundary on the console; that is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, fetches } = controlledFetch();
+    const Lazy = lazyComponent(load);
+    render(
+      <PaperProvider>
+        <ErrorBoundary name="News">
+          <Lazy name="after retry" />
+        </ErrorBoundary>
+      </PaperProvider>,
+    );
+    await act(async () => fetches[0]!.reject(new Error('chunk failed')));
+    expect(debugLines()).toEqual(['News failed to draw: Error: chunk failed']);
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]!.resolve());
+    expect(screen.getByText(/^Hello after retry/)).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 
 import { ErrorBoundary } from './error_boundary';
@@ -57,7 +58,7 @@ describe('lazyComponent', () => {
     const { load, fetches } = controlledFetch();
     const Lazy = lazyComponent(load);
     render(
-      <PaperProvider>
+      <PaperProvider theme={buildAppTheme()}>
         <ErrorBoundary name="News">
           <Lazy name="after retry" />
         </ErrorBoundary>

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { publish } from './relay';
 
 const ARTIFACTS = 'e2e/artifacts';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -134,14 +135,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
     test('the notification dialog', async ({ page, request }) => {
       await openHome(page);
       const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
-      await expect
-        .poll(async () => {
-          const response = await request.post('/push/topics/SpravyZLindavre/messages', {
-            data: { notification },
-          });
-          return ((await response.json()) as { delivered: number }).delivered;
-        })
-        .toBeGreaterThan(0);
+      await expect.poll(() => publish(request, notification)).toBeGreaterThan(0);
       await expect(page.getByTestId('notification-dialog').first()).toBeVisible();
       await expectNoViolations(page, contrast);
     });

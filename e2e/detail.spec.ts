@@ -95,8 +95,12 @@ async function whiteAndRed(control: Locator): Promise<{ white: number; red: numb
 test('the app bar draws its back and share icons in white on its red', async ({ page }) => {
   await openFirstDetail(page);
   for (const name of ['Back', 'Share']) {
-    const shares = await whiteAndRed(page.getByRole('button', { name }));
+    const button = page.getByRole('button', { name });
+    // The icon font may still be on its way when the bar first shows.
+    await expect
+      .poll(async () => (await whiteAndRed(button)).white, { message: `${name}: drawn in white` })
+      .toBeGreaterThan(0.02);
+    const shares = await whiteAndRed(button);
     expect(shares.red, `${name}: the bar's red shows around the icon`).toBeGreaterThan(0.5);
-    expect(shares.white, `${name}: the icon is drawn in white`).toBeGreaterThan(0.02);
   }
 });

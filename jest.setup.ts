@@ -24,3 +24,6 @@ jest.mock('expo-font', () => ({
 guardConsole();
 // The flavour is process-wide: each test sets the one it needs.
 afterEach(clearBuildFlavor);
+
+// The tests stand for the demo server's builds, never for a release that reaches the municipality.
+process.env.EXPO_PUBLIC_SERVER_ORIGIN = 'http://127.0.0.1:8080';

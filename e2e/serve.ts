@@ -9,4 +9,5 @@ process.env.WEB_BUILD_DIR = 'dist-e2e';
 process.env.DEMO_FAULTS = '1';
 // Many tests publish notifications within a minute.
 process.env.PUSH_RATE_LIMIT = '600';
+process.env.HOST = '127.0.0.1';
 void import('../server/main');

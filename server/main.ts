@@ -5,13 +5,15 @@ import { PushRelay } from './push_relay';
 import { PUSH_TOKEN_FILE, pushToken } from './push_token';
 
 /**
- * Starts the demo server on 127.0.0.1. `PORT` picks the port, `WEB_BUILD_DIR` the web build to
- * serve (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated
- * once and kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make
- * in a minute, `CORS_ORIGINS` the origins of web builds served elsewhere that may use the API,
- * and `DEMO_FAULTS=1` enables fault injection for tests.
+ * Starts the demo server on 127.0.0.1. `HOST` picks the address to listen on (`0.0.0.0` lets a
+ * phone on the same network reach it), `PORT` the port, `WEB_BUILD_DIR` the web build to serve
+ * (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated once and
+ * kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make in a minute,
+ * `CORS_ORIGINS` the origins of web builds served elsewhere that may use the API, and
+ * `DEMO_FAULTS=1` enables fault injection for tests.
  */
 async function start(): Promise<void> {
+  const host = process.env.HOST ?? '127.0.0.1';
   const port = Number(process.env.PORT ?? 8080);
   const projectDir = resolve(__dirname, '..');
   const app = await buildServer({
@@ -28,8 +30,8 @@ async function start(): Promise<void> {
       .map((origin) => origin.trim())
       .filter(Boolean),
   });
-  await app.listen({ host: '127.0.0.1', port });
-  console.log(`Obec Lindavar demo server: open http://127.0.0.1:${port}/`);
+  await app.listen({ host, port });
+  console.log(`Obec Lindavar demo server on ${host}:${port}: open http://127.0.0.1:${port}/`);
   const tokenPlace = process.env.PUSH_TOKEN ? 'PUSH_TOKEN' : relative(projectDir, PUSH_TOKEN_FILE);
   console.log(`Publishing push notifications takes the token in ${tokenPlace}.`);
 }

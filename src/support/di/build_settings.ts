@@ -3,12 +3,15 @@
  * nothing here is read from the device at run time.
  */
 
-/** The demo municipal server that `npm start` runs; the embedded default for local builds. */
-const DEMO_SERVER_ORIGIN = 'http://127.0.0.1:8080';
+/** The municipality's own server, which release builds talk to. */
+const MUNICIPAL_SERVER_ORIGIN = 'https://www.lindavar.sk';
 
-/** Origin of the municipal web server: scheme and host, no trailing slash. */
+/**
+ * Origin of the municipal web server: scheme and host, no trailing slash. The demo server's
+ * builds (`npm start`, the tests, the bench) name theirs explicitly.
+ */
 export const SERVER_ORIGIN: string = withoutTrailingSlash(
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN || DEMO_SERVER_ORIGIN,
+  process.env.EXPO_PUBLIC_SERVER_ORIGIN || MUNICIPAL_SERVER_ORIGIN,
 );
 
 /** Address of the push relay that stands in for Firebase Cloud Messaging in the browser. */

@@ -1,7 +1,10 @@
 import { resolve } from 'node:path';
 import sharp from 'sharp';
 
-/** Draws the app's own pictures into assets/: the coat of arms, the splash and the placeholder. */
+/**
+ * Draws the app's own pictures into assets/: the coat of arms, the splash, the placeholder, and
+ * the phone builds' adaptive icon layers and notification icon.
+ */
 const assets = resolve(__dirname, '..', 'assets');
 
 const coatOfArms = (size: number) => `
@@ -11,6 +14,24 @@ const coatOfArms = (size: number) => `
   <rect x="90" y="110" width="20" height="30" fill="#8c021c"/>
   <path d="M62 150 Q100 132 138 150 Q100 170 62 150Z" fill="#ffed00"/>
   <circle cx="100" cy="78" r="9" fill="#ffed00"/>
+</svg>`;
+
+/**
+ * The coat of arms in one colour on transparency, the house cut out of the shield: Android draws
+ * notification icons and themed launcher icons from the alpha channel alone.
+ */
+const coatOfArmsSilhouette = (size: number, scale: number) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+  <g transform="translate(100 104) scale(${scale}) translate(-100 -104)">
+    <path fill-rule="evenodd" fill="#ffffff" d="M30 20 H170 V100 Q170 160 100 188 Q30 160 30 100Z M100 40 L150 92 H132 V140 H68 V92 H50Z"/>
+  </g>
+</svg>`;
+
+/** The launcher icon's foreground: the coat of arms inside the adaptive icon's safe circle. */
+const adaptiveForeground = (size: number) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+  <image href="data:image/svg+xml;base64,${Buffer.from(coatOfArms(200)).toString('base64')}"
+    x="40" y="40" width="120" height="120"/>
 </svg>`;
 
 const splash = `
@@ -48,7 +69,19 @@ async function make(): Promise<void> {
   await sharp(Buffer.from(placeholder))
     .jpeg({ quality: 80 })
     .toFile(resolve(assets, 'place_holder.jpg'));
-  console.log('Drew assets/applogo.png, assets/mobile-splashscreen.jpg, assets/place_holder.jpg');
+  await sharp(Buffer.from(adaptiveForeground(1024)))
+    .png()
+    .toFile(resolve(assets, 'adaptive_icon_foreground.png'));
+  await sharp(Buffer.from(coatOfArmsSilhouette(1024, 0.6)))
+    .png()
+    .toFile(resolve(assets, 'adaptive_icon_monochrome.png'));
+  await sharp(Buffer.from(coatOfArmsSilhouette(96, 0.9)))
+    .png()
+    .toFile(resolve(assets, 'notification_icon.png'));
+  console.log(
+    'Drew assets/applogo.png, mobile-splashscreen.jpg, place_holder.jpg, ' +
+      'adaptive_icon_foreground.png, adaptive_icon_monochrome.png, notification_icon.png',
+  );
 }
 
 void make();

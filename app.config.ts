@@ -78,10 +78,17 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/applogo.png',
   },
   plugins: [
-    // The native splash shows the picture that the app's own splash opens with, on its white.
+    // The native splash shows the picture that the app's own splash opens with, on its white, at
+    // its size on iOS. Android 12 and later show a splash icon through a circle of 192 dp, which
+    // the 320 × 220 picture passes whole at 158 dp wide.
     [
       'expo-splash-screen',
-      { image: './assets/mobile-splashscreen.jpg', imageWidth: 320, backgroundColor: WHITE },
+      {
+        image: './assets/mobile-splashscreen.jpg',
+        imageWidth: 320,
+        backgroundColor: WHITE,
+        android: { imageWidth: 158 },
+      },
     ],
   ],
 });

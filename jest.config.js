@@ -28,8 +28,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Real servers decode and resize real pictures here; a busy machine must not fail them.
-      testTimeout: 30_000,
     },
   ],
 };

@@ -17,5 +17,12 @@ export async function startDemoServer(
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+  // Tests end with the client's keep-alive sockets still open; waiting for them to time out
+  // would hold every test for seconds.
+  const close = async () => {
+    const closing = app.close();
+    app.server.closeAllConnections();
+    await closing;
+  };
+  return { origin: `http://127.0.0.1:${port}`, close };
 }

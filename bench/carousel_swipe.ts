@@ -2,20 +2,13 @@ import { chromium, devices } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startBenchServer } from './bench_server';
+import { CPU_SLOWDOWN, printFrameFigures, recordFrames } from './frame_recorder';
 
 /**
- * Swipes the recent-news carousel in Chromium with the CPU slowed four times and reports how
- * smooth it stayed: the share of frames longer than 16.7 ms and the longest task.
+ * The carousel swipe scenario of `npm run bench`: swipes the recent-news carousel in Chromium with
+ * the CPU slowed four times and reports how smooth it stayed: the share of frames longer than
+ * 16.7 ms and the longest task.
  */
-const CPU_SLOWDOWN = 4;
-const FRAME_BUDGET_MS = 1000 / 60;
-
-interface Recording {
-  frames: number[];
-  longTasks: number[];
-}
-
-/** The carousel swipe scenario of `npm run bench`. */
 export async function carouselSwipe(): Promise<void> {
   const server = await startBenchServer();
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -27,21 +20,7 @@ export async function carouselSwipe(): Promise<void> {
     await page.waitForTimeout(1500);
     const box = (await carousel.boundingBox())!;
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Plain source text: the page must not see the helpers the TypeScript runner adds.
-    await page.evaluate(`(() => {
-      const recording = { frames: [], longTasks: [] };
-      window.recording = recording;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) recording.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      const tick = (time) => {
-        recording.frames.push(time);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    const { cdp, stop } = await recordFrames(page);
 
     // Three touch swipes to the left, then three mouse drags back, each past half a page.
     for (let swipe = 0; swipe < 3; swipe++) {
@@ -78,18 +57,9 @@ export async function carouselSwipe(): Promise<void> {
       await page.waitForTimeout(600);
     }
 
-    const recording = (await page.evaluate('window.recording')) as Recording;
-    const intervals = recording.frames.slice(1).map((time, i) => time - recording.frames[i]!);
-    const slow = intervals.filter((interval) => interval > FRAME_BUDGET_MS + 0.5).length;
-    const longest = Math.max(0, ...recording.longTasks);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${intervals.length} frames while swiping`);
-    console.log(
-      `slow frames (> 16.7 ms): ${slow} (${((100 * slow) / intervals.length).toFixed(1)} %)`,
-    );
-    console.log(
-      `long tasks (> 50 ms): ${recording.longTasks.length}, longest ${longest.toFixed(0)} ms`,
-    );
-    console.log(`longest frame: ${Math.max(...intervals).toFixed(1)} ms`);
+    const figures = await stop();
+    console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${figures.frames} frames while swiping`);
+    printFrameFigures(figures);
   } finally {
     await browser.close();
     await server.close();

@@ -2,24 +2,17 @@ import { chromium, devices } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
 import { startBenchServer } from './bench_server';
+import { CPU_SLOWDOWN, printFrameFigures, recordFrames } from './frame_recorder';
 
 /**
  * Flings the news list of one category from its top to its end, 1000 items in 100 pages, in
  * Chromium with the CPU slowed four times. Reports how smooth it stayed (slow frames, the longest
  * task), how many tiles were mounted at most at once and how often each page was asked for.
  */
-const CPU_SLOWDOWN = 4;
-const FRAME_BUDGET_MS = 1000 / 60;
 const ITEMS = 1000;
 const PAGES = ITEMS / 10;
 /** Bounds the run: far more flings than the list needs, then it gives up. */
 const MAX_FLINGS = 600;
-
-interface Recording {
-  frames: number[];
-  longTasks: number[];
-  mostTiles: number;
-}
 
 /** The list fling scenario of `npm run bench`. */
 export async function newsListFling(): Promise<void> {
@@ -42,23 +35,7 @@ export async function newsListFling(): Promise<void> {
     await page.waitForTimeout(1500);
     const box = (await list.boundingBox())!;
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Plain source text: the page must not see the helpers the TypeScript runner adds.
-    await page.evaluate(`(() => {
-      const recording = { frames: [], longTasks: [], mostTiles: 0 };
-      window.recording = recording;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) recording.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      const tick = (time) => {
-        recording.frames.push(time);
-        const tiles = document.querySelectorAll('[data-testid="news-list"] a').length;
-        recording.mostTiles = Math.max(recording.mostTiles, tiles);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    const { cdp, stop } = await recordFrames(page, '[data-testid="news-list"] a');
 
     const atEnd = () =>
       list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
@@ -84,22 +61,14 @@ export async function newsListFling(): Promise<void> {
     const seconds = (Date.now() - started) / 1000;
     const reachedEnd = requests.has(PAGES) && (await atEnd());
 
-    const recording = (await page.evaluate('window.recording')) as Recording;
-    const intervals = recording.frames.slice(1).map((time, i) => time - recording.frames[i]!);
-    const slow = intervals.filter((interval) => interval > FRAME_BUDGET_MS + 0.5).length;
-    const longest = Math.max(0, ...recording.longTasks);
+    const figures = await stop();
     const perPage = [...requests.values()];
     console.log(
       `CPU slowed ${CPU_SLOWDOWN}×, ${ITEMS} items: ${flings} flings in ${seconds.toFixed(0)} s, ` +
         `${reachedEnd ? 'reached the end' : 'did NOT reach the end'}`,
     );
-    console.log(
-      `slow frames (> 16.7 ms): ${slow} of ${intervals.length} (${((100 * slow) / intervals.length).toFixed(1)} %)`,
-    );
-    console.log(
-      `long tasks (> 50 ms): ${recording.longTasks.length}, longest ${longest.toFixed(0)} ms`,
-    );
-    console.log(`most tiles mounted at once: ${recording.mostTiles}`);
+    printFrameFigures(figures);
+    console.log(`most tiles mounted at once: ${figures.mostCounted}`);
     console.log(
       `pages asked for: ${requests.size} (0 to ${Math.max(...requests.keys())}), ` +
         `requests per page: at most ${Math.max(...perPage)}, in all ${perPage.reduce((a, b) => a + b, 0)}`,

@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { REDUCED_MOTION_FADE_MS } from '@/support/theme/motion';
 import { fakeSystemSettings } from '@/testing/fake_system_settings';
 
-import {
-  ANIMATED_CONTENT_DURATION_MS,
-  AnimatedContent,
-  REDUCED_MOTION_DURATION_MS,
-} from './animated_content';
+import { ANIMATED_CONTENT_DURATION_MS, AnimatedContent } from './animated_content';
 
 const CHILD_HEIGHT = 100;
 
@@ -110,10 +107,10 @@ describe('AnimatedContent', () => {
         <Text>news list</Text>
       </AnimatedContent>,
     );
-    advance(REDUCED_MOTION_DURATION_MS / 2);
+    advance(REDUCED_MOTION_FADE_MS / 2);
     expect(drawn().opacity).toBeCloseTo(0.5, 1);
     expect(drawn().offset).toBe(0);
-    advance(REDUCED_MOTION_DURATION_MS / 2 + 20);
+    advance(REDUCED_MOTION_FADE_MS / 2 + 20);
     expect(drawn()).toEqual({ opacity: 1, offset: 0 });
   });
 });

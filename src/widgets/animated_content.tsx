@@ -1,17 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+import { canUseNativeDriver, EASE, REDUCED_MOTION_FADE_MS } from '@/support/theme/motion';
 
 export const ANIMATED_CONTENT_DURATION_MS = 600;
-/** With reduced motion the child only cross-fades, and quickly. */
-export const REDUCED_MOTION_DURATION_MS = 150;
 
 /** The child starts this many of its own heights below its place. */
 const START_OFFSET_IN_HEIGHTS = 5;
 
-/** CSS "ease", sampled so the slide can run on the native driver as a plain interpolation. */
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** The ease curve, sampled so the slide can run on the native driver as a plain interpolation. */
 const SAMPLES = Array.from({ length: 41 }, (_, i) => i / 40);
 
 export interface AnimatedContentProps {
@@ -30,7 +28,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
   const [height, setHeight] = useState(0);
   const shownBefore = useRef<boolean | undefined>(undefined);
   const reduceMotion = useReduceMotion();
-  const duration = reduceMotion ? REDUCED_MOTION_DURATION_MS : ANIMATED_CONTENT_DURATION_MS;
+  const duration = reduceMotion ? REDUCED_MOTION_FADE_MS : ANIMATED_CONTENT_DURATION_MS;
 
   useEffect(() => {
     const wasShown = shownBefore.current;
@@ -44,7 +42,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
         toValue: 1,
         duration,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: canUseNativeDriver(),
       }).start();
     } else if (wasShown) {
       progress.stopAnimation((value) => {
@@ -52,7 +50,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
           toValue: 0,
           duration: value * duration,
           easing: Easing.linear,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: canUseNativeDriver(),
         }).start();
       });
     }
@@ -64,7 +62,7 @@ export function AnimatedContent({ show, children }: AnimatedContentProps) {
 
   const translateY = progress.interpolate({
     inputRange: SAMPLES,
-    outputRange: SAMPLES.map((t) => (1 - ease(t)) * START_OFFSET_IN_HEIGHTS * height),
+    outputRange: SAMPLES.map((t) => (1 - EASE(t)) * START_OFFSET_IN_HEIGHTS * height),
   });
 
   return (

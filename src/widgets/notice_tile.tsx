@@ -12,7 +12,11 @@ import {
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
-import type { DetailItem, DetailParams, RootStackParamList } from '@/support/navigation/routes';
+import {
+  detailItemOf,
+  type DetailParams,
+  type RootStackParamList,
+} from '@/support/navigation/routes';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -26,19 +30,6 @@ export interface NoticeTileProps {
 /** The picture at height and width 200, whatever the screen's density. */
 export function tileImageUrl(notice: Notice): string {
   return Functions.getImgResizeUrl(notice.urlImg, 200, 200);
-}
-
-/** The item's seven texts as they came from the server, for its detail screen. */
-export function detailItemOf(notice: Notice): DetailItem {
-  return {
-    urlImg: notice.urlImg,
-    tittle: notice.tittle,
-    date: notice.date,
-    description: notice.description,
-    link: notice.link,
-    category: notice.category,
-    origin: notice.origin,
-  };
 }
 
 /**

@@ -1,10 +1,11 @@
 import { Image, type ImageContentPosition } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { reduceMotionSetting } from '@/support/accessibility/accessibility_settings';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { EASE } from '@/support/theme/motion';
 import { FADE_IN_ROUTE_DURATION_MS } from '@/support/util/fade_in_route';
 
 const placeholder = require('../../assets/place_holder.jpg');
@@ -230,7 +231,7 @@ function FlyingPicture({ flight }: { flight: Flight }) {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: FADE_IN_ROUTE_DURATION_MS,
-      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+      easing: EASE,
       // Position and size are layout properties, which the native driver cannot animate.
       useNativeDriver: false,
     });

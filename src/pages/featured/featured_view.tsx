@@ -7,6 +7,7 @@ import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
@@ -81,7 +82,7 @@ function FadingCarousel({
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: canUseNativeDriver(),
     });
     fade.start();
     return () => fade.stop();

@@ -17,6 +17,7 @@ import { useTheme } from 'react-native-paper';
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { slovak } from '@/support/accessibility/slovak';
 import type { AppTheme } from '@/support/theme/app_theme';
+import { canUseNativeDriver } from '@/support/theme/motion';
 import {
   CMS_VENDOR_HOST,
   CMS_VENDOR_PAGE,
@@ -84,7 +85,7 @@ function useScaleIn(): Animated.Value {
       toValue: 1,
       duration: SCALE_IN_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: canUseNativeDriver(),
     });
     animation.start();
     return () => animation.stop();

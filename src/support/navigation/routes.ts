@@ -11,6 +11,19 @@ export interface DetailItem {
   readonly origin?: string;
 }
 
+/** Only the seven texts of an item (a news item or a carousel card), for its detail screen. */
+export function detailItemOf(source: DetailItem): DetailItem {
+  return {
+    urlImg: source.urlImg,
+    tittle: source.tittle,
+    date: source.date,
+    description: source.description,
+    link: source.link,
+    category: source.category,
+    origin: source.origin,
+  };
+}
+
 /**
  * What the detail screen is opened with. Only the item's identity, its title and link, goes into
  * the browser's address; the texts travel in navigation state, so that an address from outside

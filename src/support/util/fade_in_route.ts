@@ -1,12 +1,14 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
+import { EASE, REDUCED_MOTION_FADE_MS } from '@/support/theme/motion';
+
 /** How long the page takes to fade in or out. */
 export const FADE_IN_ROUTE_DURATION_MS = 300;
 
 const timing = {
   animation: 'timing',
-  config: { duration: FADE_IN_ROUTE_DURATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+  config: { duration: FADE_IN_ROUTE_DURATION_MS, easing: EASE },
 } as const;
 
 /**
@@ -23,9 +25,6 @@ export const FadeInRoute: StackNavigationOptions = {
     },
   }),
 };
-
-/** How long a screen takes to cross-fade when the system asks for reduced motion. */
-export const REDUCED_MOTION_FADE_MS = 150;
 
 const shortFade = {
   animation: 'timing',

@@ -9,7 +9,7 @@ import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
-import { showDetail } from '@/support/navigation/routes';
+import { detailItemOf, showDetail } from '@/support/navigation/routes';
 import { linkProps } from '@/widgets/link_props';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
@@ -42,19 +42,7 @@ export function openDetail(item: IntroNews, context: ScreenContext): void {
   if (item.tittle !== undefined) {
     sharedElements.launch(item.tittle);
   }
-  showDetail(
-    context.navigation,
-    {
-      urlImg: item.urlImg,
-      tittle: item.tittle,
-      date: item.date,
-      description: item.description,
-      link: item.link,
-      category: item.category,
-      origin: item.origin,
-    },
-    'fade',
-  );
+  showDetail(context.navigation, detailItemOf(item), 'fade');
 }
 
 /**

@@ -1,5 +1,7 @@
 import { type ReactElement, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Platform } from 'react-native';
+import { Animated, type LayoutChangeEvent } from 'react-native';
+
+import { canUseNativeDriver } from '@/support/theme/motion';
 
 import { AnimatedPageVisibilityResolver } from './animated_page_visibility';
 
@@ -31,7 +33,7 @@ export function PageTransformer({ viewPortFraction, pageViewBuilder }: PageTrans
   const [viewportDimension, setViewportDimension] = useState(0);
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: canUseNativeDriver(),
     }),
   );
 

@@ -119,7 +119,10 @@ test.describe('a card is a link', () => {
     await expect(first).toBeVisible();
   });
 
-  test('its address, copied and opened anew, shows the same item', async ({ page, context }) => {
+  test('its address, copied and opened anew, shows the same item with focus on its title', async ({
+    page,
+    context,
+  }) => {
     const [item] = await recentItems(page);
     await page.goto('/home');
     const href = await card(page, item!.tittle).getAttribute('href');
@@ -129,7 +132,8 @@ test.describe('a card is a link', () => {
     expect([...address.searchParams.keys()].sort()).toEqual(['link', 'tittle']);
     const tab = await context.newPage();
     await tab.goto(href!);
-    await expect(tab.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    // The title arrives after the screen has opened, with the server's answer, and takes focus.
+    await expect(tab.getByRole('heading', { name: item!.tittle })).toBeFocused();
   });
 });
 

@@ -1,5 +1,7 @@
 import { type GestureResponderEvent, Platform } from 'react-native';
 
+import { noteActivated } from '@/support/focus/platform_focus';
+
 /** The props that make a pressable view or text a link; `href` is read by the browser build. */
 export interface LinkProps {
   readonly role: 'link';
@@ -14,7 +16,13 @@ export interface LinkProps {
  */
 export function linkProps(href: string | undefined, open: () => void): LinkProps {
   if (Platform.OS !== 'web' || href === undefined) {
-    return { role: 'link', onPress: () => open() };
+    return {
+      role: 'link',
+      onPress: (event) => {
+        noteActivated(event.currentTarget);
+        open();
+      },
+    };
   }
   return {
     role: 'link',

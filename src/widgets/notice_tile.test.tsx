@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
 import { buildAppTheme } from '@/support/theme/app_theme';
+import { pressEvent } from '@/testing/press_event';
 import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
 
 import { NoticeTile } from './notice_tile';
@@ -74,7 +75,7 @@ describe('NoticeTile', () => {
 
   it('is one link named by its title; a tap pushes the detail with the raw seven fields', () => {
     renderTile(notice);
-    fireEvent.press(screen.getByRole('link', { name: notice.tittle }));
+    fireEvent.press(screen.getByRole('link', { name: notice.tittle }), pressEvent());
     act(() => jest.runAllTimers());
     expect(screen.getByText(`detail of ${notice.tittle}`)).toBeTruthy();
     expect(opened.at(-1)).toEqual({

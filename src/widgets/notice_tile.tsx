@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { noteActivated } from '@/support/focus/platform_focus';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
 import {
@@ -50,6 +51,7 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
   });
 
   const _handleTapUp = (event: GestureResponderEvent) => {
+    noteActivated(event.currentTarget);
     link.onPress(event);
     // In the browser a modified or middle click is left to the browser and opens nothing here.
     const openedHere = Platform.OS !== 'web' || event.isDefaultPrevented();

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
+import { noteActivated } from '@/support/focus/platform_focus';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
@@ -42,7 +43,10 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onSubmitEditing={(event) => onSubmitted(context, event.nativeEvent.text)}
+        onSubmitEditing={(event) => {
+          noteActivated(event.currentTarget);
+          onSubmitted(context, event.nativeEvent.text);
+        }}
         placeholder={hint}
         placeholderTextColor="rgba(0, 0, 0, 0.54)"
         accessibilityLabel={hint}

@@ -6,7 +6,8 @@ import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { slovak } from '@/support/accessibility/slovak';
-import { onEscapeKey } from '@/support/focus/platform_focus';
+import { focusWhenShown } from '@/support/focus/focus_when_shown';
+import { focusedElement, onEscapeKey } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -120,6 +121,17 @@ export function DetailPage({ route }: Props) {
   const unknown = lookup.state === 'unknown';
   const heading = useRef<Text>(null);
   useScreenFocus(context, heading);
+  // An item looked up for an address from outside arrives after the screen has opened: its title
+  // takes focus then, unless the resident has put focus somewhere meanwhile.
+  const shown = lookup.state === 'shown';
+  const lookedUp = useRef(!shown);
+  useEffect(
+    () =>
+      shown && lookedUp.current && focusedElement() === undefined
+        ? focusWhenShown(heading.current)
+        : undefined,
+    [shown],
+  );
   useEffect(
     () =>
       onEscapeKey(() => {

@@ -1,5 +1,13 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type FlatList, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
@@ -13,7 +21,7 @@ import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
-import { IntroNewsItem } from '@/widgets/pageTransform/intro_news_item';
+import { IntroNewsItem, pageHeightFor } from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
@@ -131,47 +139,62 @@ function CarouselPager({
   useContainedOverscroll(pager);
   const sideInset = (viewportDimension - pageExtent) / 2;
   const firstCard = useRef<View>(null);
+  const [textHeights, setTextHeights] = useState<Readonly<Record<number, number>>>({});
+  const tallestText = Math.max(0, ...Object.values(textHeights));
   const hasCards = noticies.length > 0;
   // Cards that arrive after "Try again" take the focus that the retry button had.
   useEffect(() => (hasCards ? retryFocus.claim(firstCard.current) : undefined), [hasCards]);
 
+  // A window too short for a card's texts (a small window zoomed in, very large text) scrolls
+  // the carousel up and down instead of letting the texts spill out of the cards.
   return (
-    <Animated.FlatList
-      ref={pager}
-      data={noticies}
-      horizontal
-      keyExtractor={(_notice, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <View style={[{ width: pageExtent }, webSnapAlign]}>
-          <IntroNewsItem
-            ref={index === 0 ? firstCard : undefined}
-            item={IntroNews.fromNotice(item)}
-            pageVisibility={pageVisibility(index)}
-            context={context}
-            acceptsTap={() => !mouse.wasDragged()}
-            onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
-          />
-        </View>
-      )}
-      getItemLayout={(_data, index) => ({
-        length: pageExtent,
-        offset: sideInset + pageExtent * index,
-        index,
-      })}
-      initialNumToRender={3}
-      maxToRenderPerBatch={1}
-      windowSize={5}
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={pageExtent > 0 ? pageExtent : undefined}
-      decelerationRate="fast"
-      disableIntervalMomentum
-      contentContainerStyle={{ paddingHorizontal: sideInset }}
-      style={[styles.fill, webSnapType]}
-      onScroll={bindings.onScroll}
-      scrollEventThrottle={bindings.scrollEventThrottle}
-      onLayout={bindings.onLayout}
-      testID="featured-carousel"
-    />
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, { minHeight: pageHeightFor(tallestText) }]}
+      alwaysBounceVertical={false}
+    >
+      <Animated.FlatList
+        ref={pager}
+        data={noticies}
+        horizontal
+        keyExtractor={(_notice, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <View style={[{ width: pageExtent }, webSnapAlign]}>
+            <IntroNewsItem
+              ref={index === 0 ? firstCard : undefined}
+              item={IntroNews.fromNotice(item)}
+              pageVisibility={pageVisibility(index)}
+              context={context}
+              acceptsTap={() => !mouse.wasDragged()}
+              onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
+              onTextHeight={(height) =>
+                setTextHeights((heights) =>
+                  heights[index] === height ? heights : { ...heights, [index]: height },
+                )
+              }
+            />
+          </View>
+        )}
+        getItemLayout={(_data, index) => ({
+          length: pageExtent,
+          offset: sideInset + pageExtent * index,
+          index,
+        })}
+        initialNumToRender={3}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageExtent > 0 ? pageExtent : undefined}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={{ paddingHorizontal: sideInset }}
+        style={[styles.fill, webSnapType]}
+        onScroll={bindings.onScroll}
+        scrollEventThrottle={bindings.scrollEventThrottle}
+        onLayout={bindings.onLayout}
+        testID="featured-carousel"
+      />
+    </ScrollView>
   );
 }
 
@@ -182,4 +205,5 @@ const webSnapAlign = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -14,6 +14,7 @@ import { buildAppTheme } from '@/support/theme/app_theme';
 import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
+import { pressEvent } from '@/testing/press_event';
 import { SearchWidget } from '@/widgets/search_widget';
 
 import { SearchBloc } from './search_bloc';
@@ -166,7 +167,7 @@ describe('SearchView', () => {
     search('škola');
     const hits = sampleNotices(3);
     await act(async () => repository.answer(hits));
-    fireEvent.press(screen.getAllByRole('link')[2]!);
+    fireEvent.press(screen.getAllByRole('link')[2]!, pressEvent());
     frame();
     expect(routes()?.map(([name]) => name)).toEqual(['/home', 'search', 'detail']);
     expect(screen.getByText(`detail of ${hits[2]!.tittle}`)).toBeTruthy();

@@ -12,8 +12,16 @@ export interface PlatformFocus {
   moveFocus(target: unknown): boolean;
   /** True when `target` has focus that the resident moved there with the keyboard. */
   hasKeyboardFocus(target: unknown): boolean;
-  /** Calls `listener` with every element that takes focus (browser only); returns the stop. */
+  /**
+   * Calls `listener` with every element that takes focus; returns the stop. Phones cannot tell
+   * where the screen reader's focus is: there it hears the controls passed to `noteActivated`.
+   */
   onFocusIn(listener: (element: unknown) => void): () => void;
+  /**
+   * Notes the control the resident has just activated (a card, a tile, the search field), the one
+   * a screen gives focus back to on return. The browser's own focus already knows it.
+   */
+  noteActivated(target: unknown): void;
   /** What has keyboard focus now; absent when nothing has (the page itself, or on phones). */
   focusedElement(): unknown;
   /**
@@ -31,6 +39,7 @@ export declare const installFocusRing: PlatformFocus['installFocusRing'];
 export declare const moveFocus: PlatformFocus['moveFocus'];
 export declare const hasKeyboardFocus: PlatformFocus['hasKeyboardFocus'];
 export declare const onFocusIn: PlatformFocus['onFocusIn'];
+export declare const noteActivated: PlatformFocus['noteActivated'];
 export declare const focusedElement: PlatformFocus['focusedElement'];
 export declare const trapFocus: PlatformFocus['trapFocus'];
 export declare const onEscapeKey: PlatformFocus['onEscapeKey'];

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { PlatformFocus } from './platform_focus';
 
 // Phones draw their own focus highlight, have no Tab order to trap and no Escape key: only the
-// screen reader's focus is moved.
+// screen reader's focus is moved, and what it was on is known only from the controls activated.
 
 type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
@@ -19,7 +19,18 @@ export const moveFocus: PlatformFocus['moveFocus'] = (target) => {
 
 export const hasKeyboardFocus: PlatformFocus['hasKeyboardFocus'] = () => true;
 
-export const onFocusIn: PlatformFocus['onFocusIn'] = () => () => {};
+const focusListeners = new Set<(element: unknown) => void>();
+
+export const onFocusIn: PlatformFocus['onFocusIn'] = (listener) => {
+  focusListeners.add(listener);
+  return () => focusListeners.delete(listener);
+};
+
+export const noteActivated: PlatformFocus['noteActivated'] = (target) => {
+  if (target != null) {
+    focusListeners.forEach((listener) => listener(target));
+  }
+};
 
 export const focusedElement: PlatformFocus['focusedElement'] = () => undefined;
 

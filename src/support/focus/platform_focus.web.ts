@@ -55,6 +55,8 @@ export const onFocusIn: PlatformFocus['onFocusIn'] = (listener) => {
   return () => document.removeEventListener('focusin', handler);
 };
 
+export const noteActivated: PlatformFocus['noteActivated'] = () => {};
+
 export const focusedElement: PlatformFocus['focusedElement'] = () => {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : undefined;

@@ -29,7 +29,19 @@ export interface IntroNewsItemProps {
   acceptsTap?: () => boolean;
   /** The resident has moved to the card with the keyboard. */
   onKeyboardFocus?: () => void;
+  /** The height the card's category and title take, each time it changes. */
+  onTextHeight?: (height: number) => void;
   ref?: Ref<View>;
+}
+
+const PAGE_PADDING = 16;
+const TEXT_BOTTOM = 56;
+/** Room between the card's top edge and its texts, so they never touch it. */
+const TEXT_TOP_ROOM = 16;
+
+/** How tall a card page must be to hold texts this tall inside the card. */
+export function pageHeightFor(textHeight: number): number {
+  return 2 * PAGE_PADDING + TEXT_TOP_ROOM + textHeight + TEXT_BOTTOM;
 }
 
 /** Height 400 and an empty width: the server keeps the picture's proportions. */
@@ -56,6 +68,7 @@ export function IntroNewsItem({
   context,
   acceptsTap,
   onKeyboardFocus,
+  onTextHeight,
   ref,
 }: IntroNewsItemProps) {
   const pictureAddress = _getImageUrl(item);
@@ -98,7 +111,12 @@ export function IntroNewsItem({
             />
           </SharedElement>
           <OverlayGradient />
-          <TextBlock item={item} pageVisibility={pageVisibility} moving={moving} />
+          <TextBlock
+            item={item}
+            pageVisibility={pageVisibility}
+            moving={moving}
+            onHeight={onTextHeight}
+          />
         </Pressable>
       </Surface>
     </View>
@@ -172,13 +190,19 @@ function TextBlock({
   item,
   pageVisibility,
   moving,
+  onHeight,
 }: {
   item: IntroNews;
   pageVisibility: AnimatedPageVisibility;
   moving: boolean;
+  onHeight?: (height: number) => void;
 }) {
   return (
-    <View style={styles.texts} pointerEvents="none">
+    <View
+      style={styles.texts}
+      pointerEvents="none"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+    >
       {_applyTextEffects(pageVisibility, {
         translationFactor: moving ? 300 : 0,
         child: <Animated.Text style={styles.category}>{item.category}</Animated.Text>,
@@ -216,13 +240,19 @@ function _applyTextEffects(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 8, paddingVertical: 16 },
+  page: { flex: 1, paddingHorizontal: 8, paddingVertical: PAGE_PADDING },
   card: { flex: 1, borderRadius: RADIUS, backgroundColor: '#d6d6d6' },
   fill: { flex: 1 },
   rounded: { borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   gradient: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  texts: { position: 'absolute', left: 32, right: 32, bottom: 56, alignItems: 'center' },
+  texts: {
+    position: 'absolute',
+    left: 32,
+    right: 32,
+    bottom: TEXT_BOTTOM,
+    alignItems: 'center',
+  },
   category: {
     color: 'rgba(255, 255, 255, 0.7)',
     fontWeight: '700',

@@ -1,0 +1,87 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { AccessibilityInfo, Pressable, Text, TextInput } from 'react-native';
+
+import type { RootStackParamList } from '@/support/navigation/routes';
+import { useScreenContext } from '@/support/screen_state/screen_context';
+import { pressEvent } from '@/testing/press_event';
+import { linkProps } from '@/widgets/link_props';
+
+import { noteActivated } from './platform_focus';
+import { useScreenFocus } from './use_screen_focus';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** A screen with two ways to the next one: a link, and a field whose submission opens it. */
+function Opener() {
+  const context = useScreenContext();
+  useScreenFocus(context);
+  const open = () => context.navigation.navigate('detail', { tittle: 'Zápis' });
+  return (
+    <>
+      <Pressable {...linkProps(undefined, open)} aria-label="Zápis">
+        <Text>Zápis</Text>
+      </Pressable>
+      <TextInput
+        aria-label="Search"
+        onSubmitEditing={(event) => {
+          noteActivated(event.currentTarget);
+          open();
+        }}
+      />
+    </>
+  );
+}
+
+function Opened() {
+  const context = useScreenContext();
+  const heading = useRef<Text>(null);
+  useScreenFocus(context, heading);
+  return (
+    <Text ref={heading} role="heading">
+      Zápis
+    </Text>
+  );
+}
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Opener} />
+        <Stack.Screen name="detail" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const frames = () => act(() => jest.runAllTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("the screen reader's focus on phones", () => {
+  it.each([
+    ['the link', () => screen.getByRole('link', { name: 'Zápis' }), 'press'],
+    ['the search field', () => screen.getByLabelText('Search'), 'submitEditing'],
+  ])('goes to the new screen’s heading, and after Back to %s', (_name, opener, activation) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderStack();
+    const control = opener();
+    // React Native hands a handler the pressed host view as the event's current target.
+    fireEvent(control, activation, pressEvent(control));
+    frames();
+    const focused = () => {
+      const [target, event] = announce.mock.calls.at(-1) ?? [];
+      return event === 'focus' ? target : undefined;
+    };
+    expect((focused() as { props?: { role?: string } }).props?.role).toBe('heading');
+
+    act(() => navigation.goBack());
+    frames();
+    expect(focused()).toBe(control);
+  });
+});

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
   },
   tab: { flex: 1 },
-  tabContent: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  // 56 high, and taller when the resident has enlarged the text.
+  tabContent: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
   selectedLabel: { fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { textsCutAtFontScale } from '@/testing/large_text';
 import { DialogHost } from '@/support/dialogs/dialog_host';
 import { renderScreen } from '@/testing/render';
 
@@ -171,6 +172,17 @@ describe('the screen', () => {
     expect(within(scroll).getByText(LINK)).toBeTruthy();
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
     expect(screen.getByRole('header', { name: item.tittle })).toBeTruthy();
+  });
+
+  it('cuts no text with a fixed height at the largest text size', () => {
+    const navigation = undefined as never;
+    const { root } = renderScreen(
+      <DetailPage
+        route={{ key: 'detail', name: 'detail', params: { tittle: item.tittle, link: LINK, item } }}
+        navigation={navigation}
+      />,
+    );
+    expect(textsCutAtFontScale(root)).toEqual([]);
   });
 
   it.each([

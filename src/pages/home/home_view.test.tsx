@@ -6,6 +6,8 @@ import { NewsBloc } from '@/pages/news/news_bloc';
 import { NewsStreams } from '@/pages/news/news_streams';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { FakeNoticeRepository } from '@/testing/fake_notice_repository';
+import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { textsCutAtFontScale } from '@/testing/large_text';
 import { renderScreen } from '@/testing/render';
 
 import { HomeBloc } from './home_bloc';
@@ -44,6 +46,7 @@ function homeRegistry() {
 const tab = (index: number) => screen.getAllByRole('tab').at(index - 3)!;
 const frame = () => act(() => jest.runOnlyPendingTimers());
 
+loadEnglishStringsBeforeEach();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -93,4 +96,15 @@ describe('HomeView', () => {
     frame();
     expect(screen.getByRole('searchbox').props.value).toBe('jarmok');
   });
+
+  it.each([0, 1, 2])(
+    'at the largest text size cuts no text with a fixed height, on tab %i',
+    async (index) => {
+      const { root } = renderScreen(<HomeView />, { registry: homeRegistry().registry });
+      fireEvent.press(tab(index));
+      frame();
+      await act(async () => {});
+      expect(textsCutAtFontScale(root)).toEqual([]);
+    },
+  );
 });

@@ -1,13 +1,18 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
+import { getString } from '@/support/util/strings_location';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 
 export const CUSTOM_TAB_HEIGHT = 50;
+
+/** The label on the selected chip, which is dark in both contrast modes. */
+const SELECTED_LABEL_COLOR = '#ffffff';
 
 export interface CustomTabProps {
   /** The labels, in order. */
@@ -16,36 +21,25 @@ export interface CustomTabProps {
   tabSelected: (index: number) => void;
 }
 
-/** Where an arrow, Home or End key moves the focus, or undefined for other keys. */
-export function tabAfterKey(key: string, focused: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (focused + 1) % count;
-    case 'ArrowLeft':
-      return (focused - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
-
 /**
- * A strip of category chips that scrolls sideways. For screen readers it is a tab list; in the
- * browser Tab reaches the selected chip, the arrow keys (and Home, End) move between chips and
- * Enter or Space selects, so a category is loaded only when the resident asks for it.
+ * A strip of category chips that scrolls sideways. For screen readers it is a named tab list; in
+ * the browser Tab enters it on the selected chip and leaves it in one step, the arrow keys (and
+ * Home, End) move between chips and Enter or Space selects, so a category is loaded only when the
+ * resident asks for it.
  */
 export function CustomTab({ itens, tabSelected }: CustomTabProps) {
   const theme = useTheme<AppTheme>();
   const [selectedItem, setSelected] = useState(0);
   const [focusedItem, setFocusedItem] = useState(0);
-  const chips = useRef<(View | null)[]>([]);
   const strip = useRef<ScrollView>(null);
   useContainedOverscroll(strip);
   const selectedColor = toCssColor(theme.swatches.primarySwatch.shades.get(700)!);
   const otherColor = theme.colors.accent;
+  // White on yellow needs a dark edge to stay readable; the black of more contrast does not.
+  const otherLabel = [
+    { color: theme.palette.onAccent },
+    theme.contrast === 'standard' && styles.edged,
+  ];
 
   const setSelectedItem = (index: number) => {
     if (index === selectedItem) {
@@ -55,48 +49,33 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
     setSelected(index);
   };
 
-  const moveFocus = (key: string) => {
-    const next = tabAfterKey(key, focusedItem, itens.length);
-    if (next !== undefined) {
-      setFocusedItem(next);
-      chips.current[next]?.focus();
-    }
-    return next !== undefined;
+  const onTap = (index: number) => {
+    setSelectedItem(index);
+    debugLog('click');
   };
 
-  // Key handling exists only in the browser; phones move between tabs with the screen reader.
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (moveFocus(event.key)) {
-              event.preventDefault();
-            }
-          },
-        }
-      : {};
+  const keyboard = useTabListKeyboard(itens.length, onTap);
 
   const _buildCategoryItem = (index: number) => {
     const selected = index === selectedItem;
     return (
       <Pressable
         key={index}
-        ref={(chip) => {
-          chips.current[index] = chip;
-        }}
+        ref={keyboard.tabRef(index)}
         role="tab"
         aria-selected={selected}
         aria-label={itens[index]}
+        // One place in the Tab order: the chip the arrow keys reached, the selected one after.
         tabIndex={index === focusedItem ? 0 : -1}
         onFocus={() => setFocusedItem(index)}
-        onPress={() => {
-          setSelectedItem(index);
-          debugLog('click');
-        }}
+        onBlur={() => setFocusedItem(selectedItem)}
+        onPress={() => onTap(index)}
         style={styles.tab}
       >
         <View style={[styles.chip, { backgroundColor: selected ? selectedColor : otherColor }]}>
-          <Text style={styles.label}>{itens[index]}</Text>
+          <Text style={[styles.label, selected ? styles.selectedLabel : otherLabel]}>
+            {itens[index]}
+          </Text>
         </View>
       </Pressable>
     );
@@ -110,7 +89,8 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         role="tablist"
-        {...keys}
+        aria-label={getString('tab_categorias') ?? ''}
+        {...keyboard.listProps}
       >
         {itens.map((_label, index) => _buildCategoryItem(index))}
       </ScrollView>
@@ -131,10 +111,9 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
   },
-  label: {
-    color: '#ffffff',
-    fontSize: 14,
-    // The white label on the yellow chip needs a dark edge to stay readable.
+  label: { fontSize: 14 },
+  selectedLabel: { color: SELECTED_LABEL_COLOR },
+  edged: {
     textShadowColor: 'rgba(0, 0, 0, 0.55)',
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 2,

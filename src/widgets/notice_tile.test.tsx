@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
-import { buildAppTheme } from '@/support/theme/app_theme';
+import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
 import { pressEvent } from '@/testing/press_event';
 import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
 
@@ -31,7 +31,7 @@ function Detail({ route }: { route: { params?: DetailParams } }) {
   return <Text>{`detail of ${route.params?.item?.tittle}`}</Text>;
 }
 
-function renderTile(item: Notice) {
+function renderTile(item: Notice, contrast: Contrast = 'standard') {
   function List() {
     return (
       <View>
@@ -40,7 +40,7 @@ function renderTile(item: Notice) {
     );
   }
   render(
-    <PaperProvider theme={buildAppTheme()}>
+    <PaperProvider theme={buildAppTheme(contrast)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/home" component={List} />
@@ -50,6 +50,9 @@ function renderTile(item: Notice) {
     </PaperProvider>,
   );
 }
+
+/** A text of the card, which screen readers reach through the link over it. */
+const drawn = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 beforeEach(() => {
   opened = [];
@@ -62,9 +65,9 @@ describe('NoticeTile', () => {
     renderTile(notice);
     const picture = screen.UNSAFE_getByProps({ contentFit: 'cover', accessible: false });
     expect(picture.props.source.uri).toMatch(/\/sk\/api\/obrazok\?src=school-2\.jpg&h=200&w=200$/);
-    expect(screen.getByText(notice.tittle!).props.numberOfLines).toBe(1);
-    expect(screen.getByText('dňa 2.  apríla 2026 o 9:5')).toBeTruthy();
-    expect(screen.getByText(notice.description!).props.numberOfLines).toBe(2);
+    expect(drawn(notice.tittle!).props.numberOfLines).toBe(1);
+    expect(drawn('dňa 2.  apríla 2026 o 9:5')).toBeTruthy();
+    expect(drawn(notice.description!).props.numberOfLines).toBe(2);
   });
 
   it('keeps an empty date line between title and text when the date cannot be read', () => {
@@ -102,4 +105,70 @@ describe('NoticeTile', () => {
     expect(query.get('tittle')).toBe(notice.tittle);
     expect(query.get('link')).toBe(notice.link);
   });
+
+  it.each([
+    ['standard', '#9e9e9e'],
+    ['more', '#5f5f5f'],
+  ] as const)('draws the date in grey, darker with %s contrast', (contrast, grey) => {
+    renderTile(notice, contrast);
+    const { color } = StyleSheet.flatten(drawn('dňa 2.  apríla 2026 o 9:5').props.style);
+    expect(hex(color)).toBe(grey);
+  });
+
+  it('marks its texts as Slovak, whatever the language of the app', () => {
+    renderTile(notice);
+    expect(screen.getByRole('link').props).toMatchObject(
+      Platform.OS === 'web' ? { lang: 'sk' } : { accessibilityLanguage: 'sk-SK' },
+    );
+  });
 });
+
+describe('NoticeTile with the system text size', () => {
+  const window = Dimensions.get('window');
+  const withWindow = (fontScale: number, width = 390) =>
+    Dimensions.set({ window: { ...window, fontScale, width }, screen: Dimensions.get('screen') });
+  afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('screen') })));
+
+  /** The style of the row that holds the picture and the texts. */
+  const rowStyle = () => {
+    let node = drawn(notice.tittle!).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node!.props.style);
+  };
+
+  it('is 95 high at the normal size', () => {
+    withWindow(1);
+    renderTile(notice);
+    expect(rowStyle()).toMatchObject({ height: 95 });
+  });
+
+  it.each([
+    ['with the text at twice its size', 2, 390],
+    ['in a window too narrow for its texts (200 % zoom)', 1, 206],
+  ])('grows %s instead of cutting its texts, keeping whole lines', (_case, fontScale, width) => {
+    withWindow(fontScale, width);
+    renderTile(notice);
+    const row = rowStyle();
+    expect(row.height).toBeUndefined();
+    expect(row.minHeight).toBe(95);
+    // Cut after whole lines, never in the middle of one.
+    expect(drawn(notice.tittle!).props.numberOfLines).toBe(1);
+    expect(drawn(notice.description!).props.numberOfLines).toBe(2);
+    for (const text of screen.UNSAFE_getAllByType(Text)) {
+      const style = StyleSheet.flatten(text.props.style);
+      expect(style.height).toBeUndefined();
+      expect(style.maxHeight).toBeUndefined();
+    }
+  });
+});
+
+/** "rgba(r, g, b, 1)" or "#rrggbb" as "#rrggbb". */
+function hex(color: unknown): string {
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(String(color));
+  if (!rgb) {
+    return String(color).toLowerCase();
+  }
+  return `#${[1, 2, 3].map((i) => Number(rgb[i]).toString(16).padStart(2, '0')).join('')}`;
+}

@@ -1,5 +1,5 @@
 import { StackActions, useLinkProps } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import {
   type GestureResponderEvent,
   Platform,
@@ -7,10 +7,15 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { slovak } from '@/support/accessibility/slovak';
 import { noteActivated } from '@/support/focus/platform_focus';
+import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
 import {
@@ -23,6 +28,25 @@ import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
 const RADIUS = 6;
 const ROW_HEIGHT = 95;
+const BOTTOM_MARGIN = 10;
+
+/** The height a tile takes in its list, margin included, unless it grows with its texts. */
+export const TILE_EXTENT = ROW_HEIGHT + BOTTOM_MARGIN;
+
+/**
+ * The narrowest window in which the texts fit a 95-high tile: below it the text column is too
+ * narrow for the date phrase on one line (a small phone, or a browser zoomed to 200 %).
+ */
+const NARROWEST_FIXED_TILES = 300;
+
+/**
+ * Whether tiles grow with their texts instead of cutting them at the card's edge, and so have no
+ * one fixed height: when the system's text is enlarged, or the window is too narrow for them.
+ */
+export function useGrowingTiles(): boolean {
+  const { fontScale, width } = useWindowDimensions();
+  return fontScale > 1 || width < NARROWEST_FIXED_TILES;
+}
 
 export interface NoticeTileProps {
   notice: Notice;
@@ -35,13 +59,17 @@ export function tileImageUrl(notice: Notice): string {
 
 /**
  * One news item in a vertical list: a card with the picture on the left and the title, date and
- * the start of the text beside it. The card is a link to the item's detail screen (in the browser
- * a real address, so it can be opened in a new tab); a tap pushes the detail with the standard
- * page transition and the picture moving into its header.
+ * the start of the text beside it, all of it Slovak. The card is a link to the item's detail
+ * screen (in the browser a real address, so it can be opened in a new tab); a tap pushes the
+ * detail with the standard page transition and the picture moving into its header. The card is
+ * 95 high, and grows with its texts when the system's text is enlarged or the window is narrow.
  *
  * Memoized: a list that appends a page leaves the tiles already shown alone.
  */
 export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) {
+  const { palette } = useTheme<AppTheme>();
+  const growing = useGrowingTiles();
+  const texts = useId();
   const item = detailItemOf(notice);
   const params: DetailParams = { tittle: item.tittle, link: item.link, item };
   const link = useLinkProps<RootStackParamList>({
@@ -61,25 +89,40 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
   };
 
   // React Native Web draws a pressable with an address as an <a>; phones have no addresses.
-  const anchor = { href: link.href };
+  const anchor = { href: link.href, ...describedBy(texts) };
 
+  // The link lies over the whole card, so the whole card opens the item, yet its name is only
+  // the title: a link that held the card's texts would be named by the whole text of the item.
   return (
-    <Pressable
-      {...anchor}
-      role="link"
-      aria-label={notice.tittle}
-      onPress={_handleTapUp}
-      style={[styles.margin, webContainment]}
-    >
-      <View style={styles.card}>{_getListTile(notice)}</View>
-    </Pressable>
+    <View style={[styles.margin, webContainment]}>
+      <View style={styles.card} aria-hidden>
+        {_getListTile(notice, growing ? styles.growingRow : styles.fixedRow, palette, texts)}
+      </View>
+      <Pressable
+        {...anchor}
+        role="link"
+        aria-label={notice.tittle}
+        {...slovak}
+        onPress={_handleTapUp}
+        style={styles.cover}
+      />
+    </View>
   );
 });
 
-function _getListTile(notice: Notice) {
+/** In the browser the link is described by the date and the text that it covers. */
+function describedBy(texts: string): object {
+  return Platform.OS === 'web' ? { 'aria-describedby': `${texts}-date ${texts}-text` } : {};
+}
+
+function describing(texts: string, part: 'date' | 'text'): object {
+  return Platform.OS === 'web' ? { id: `${texts}-${part}` } : {};
+}
+
+function _getListTile(notice: Notice, height: ViewStyle, palette: AppPalette, texts: string) {
   const address = tileImageUrl(notice);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, height]}>
       <SharedElement
         tag={notice.tittle ?? ''}
         role="source"
@@ -88,7 +131,7 @@ function _getListTile(notice: Notice) {
       >
         {_getImgWidget(address)}
       </SharedElement>
-      {_getColumText(notice.tittle, notice.date, notice.description)}
+      {_getColumText(notice.tittle, notice.date, notice.description, palette, texts)}
     </View>
   );
 }
@@ -105,12 +148,14 @@ function _getColumText(
   tittle: string | undefined,
   date: string | undefined,
   description: string | undefined,
+  palette: AppPalette,
+  texts: string,
 ) {
   return (
     <View style={styles.column}>
       {_getTitleWidget(tittle)}
-      {_getDateWidget(date)}
-      {_getDescriptionWidget(description)}
+      {_getDateWidget(date, palette, texts)}
+      {_getDescriptionWidget(description, texts)}
     </View>
   );
 }
@@ -123,13 +168,17 @@ function _getTitleWidget(tittle: string | undefined) {
   );
 }
 
-function _getDateWidget(date: string | undefined) {
-  return <Text style={styles.date}>{new DateUtil().buildDate(date)}</Text>;
+function _getDateWidget(date: string | undefined, palette: AppPalette, texts: string) {
+  return (
+    <Text style={[styles.date, { color: palette.secondaryText }]} {...describing(texts, 'date')}>
+      {new DateUtil().buildDate(date)}
+    </Text>
+  );
 }
 
-function _getDescriptionWidget(description: string | undefined) {
+function _getDescriptionWidget(description: string | undefined, texts: string) {
   return (
-    <Text style={styles.description} numberOfLines={2}>
+    <Text style={styles.description} numberOfLines={2} {...describing(texts, 'text')}>
       {description}
     </Text>
   );
@@ -139,14 +188,17 @@ function _getDescriptionWidget(description: string | undefined) {
 const webContainment = Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : undefined;
 
 const styles = StyleSheet.create({
-  margin: { marginLeft: 10, marginRight: 10, marginBottom: 10, borderRadius: RADIUS },
+  margin: { marginLeft: 10, marginRight: 10, marginBottom: BOTTOM_MARGIN },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: RADIUS },
   card: {
     borderRadius: RADIUS,
     backgroundColor: '#fafafa',
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
+  fixedRow: { height: ROW_HEIGHT },
+  growingRow: { minHeight: ROW_HEIGHT },
   picture: {
     width: ROW_HEIGHT,
     height: ROW_HEIGHT,
@@ -157,6 +209,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, margin: 10, alignItems: 'flex-start' },
   title: { fontWeight: '700', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', alignSelf: 'stretch' },
-  date: { fontSize: 10, color: '#9e9e9e' },
+  date: { fontSize: 10 },
   description: { marginTop: 5, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', alignSelf: 'stretch' },
 });

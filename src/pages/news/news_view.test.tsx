@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Platform, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, Platform, RefreshControl } from 'react-native';
 
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
@@ -160,4 +160,21 @@ describe('NewsView', () => {
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     },
   );
+
+  it.each([
+    [1, { length: 105, offset: FIRST_TILE_TOP + 2 * 105, index: 2 }],
+    [2, undefined],
+  ])('at font scale %d lays tiles out as %j', async (fontScale, third) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
+    try {
+      const repository = renderNews();
+      await settle();
+      await answer(repository);
+      // Tiles that grow with enlarged text are measured, not assumed to be 105 high.
+      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, 2)).toEqual(third);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
+  });
 });

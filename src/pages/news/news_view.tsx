@@ -12,7 +12,7 @@ import { AnimatedContent } from '@/widgets/animated_content';
 import { CUSTOM_TAB_HEIGHT, CustomTab } from '@/widgets/custom_tab';
 import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
-import { NoticeTile } from '@/widgets/notice_tile';
+import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 
@@ -22,8 +22,6 @@ import { NewsStreams } from './news_streams';
 
 /** The list's own top inset; the first tile sits a strip's height below it. */
 const LIST_INSET = 5;
-/** A tile's 95-high row and its 10 below. */
-export const TILE_EXTENT = 105;
 export const FIRST_TILE_TOP = LIST_INSET + CUSTOM_TAB_HEIGHT;
 /** The pull indicator settles this far below the top edge. */
 const REFRESH_OFFSET = 40;
@@ -102,6 +100,8 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
   const offset = useKeptScrollOffset(list);
   const tiles = useRef<View>(null);
   const hasTiles = noticies.length > 0;
+  // Tiles that grow with their texts have no height known ahead.
+  const fixedTiles = !useGrowingTiles();
   // Tiles that arrive after "Try again" take the focus that the retry button had: the first one.
   useEffect(() => (hasTiles ? retryFocus.claim(tiles.current) : undefined), [hasTiles]);
   const latestDispatch = useRef(dispatch);
@@ -135,11 +135,7 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
             renderItem={renderItem}
             // The list only ever grows at its end (or starts over), so the position is the key.
             keyExtractor={(_item, index) => String(index)}
-            getItemLayout={(_data, index) => ({
-              length: TILE_EXTENT,
-              offset: FIRST_TILE_TOP + TILE_EXTENT * index,
-              index,
-            })}
+            getItemLayout={fixedTiles ? fixedTileLayout : undefined}
             initialNumToRender={8}
             maxToRenderPerBatch={6}
             windowSize={5}
@@ -154,6 +150,10 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
       </PullToRefresh>
     </View>
   );
+}
+
+function fixedTileLayout(_data: ArrayLike<Notice> | null | undefined, index: number) {
+  return { length: TILE_EXTENT, offset: FIRST_TILE_TOP + TILE_EXTENT * index, index };
 }
 
 /**

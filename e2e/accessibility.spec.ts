@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { publish } from './relay';
@@ -98,6 +98,36 @@ async function openInfo(page: Page) {
   );
 }
 
+/** The product of the opacities of `target` and its ancestors: 1 once every fade has ended. */
+const shownOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+
+const NO_RESULTS = 'No news matches your search.';
+
+/** The news tab, with its category strip and the first tiles slid fully in. */
+async function openNews(page: Page) {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'News', exact: true }).click();
+  const first = page.getByTestId('news-list').getByRole('link').first();
+  await expect(first).toBeInViewport();
+  await expect.poll(() => shownOpacity(first)).toBe(1);
+}
+
+/** The results of a search for `text` from the home screen's field. */
+async function openSearch(page: Page, text: string) {
+  await openHome(page);
+  const field = page.getByRole('searchbox', { name: 'Search the news' });
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(page.getByTestId('search-title-title-text')).toHaveText(text);
+}
+
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
 });
@@ -110,6 +140,25 @@ for (const contrast of ['no-preference', 'more'] as const) {
 
     test('the home screen with the carousel', async ({ page }) => {
       await openHome(page);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the news list with the category strip', async ({ page }) => {
+      await openNews(page);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the search results', async ({ page }) => {
+      await openSearch(page, 'škola');
+      const first = page.getByTestId('search-results').getByRole('link').first();
+      await expect(first).toBeInViewport();
+      await expect.poll(() => shownOpacity(first)).toBe(1);
+      await expectNoViolations(page, contrast);
+    });
+
+    test('a search without results', async ({ page }) => {
+      await openSearch(page, 'voda');
+      await expect(page.getByText(NO_RESULTS)).toBeVisible();
       await expectNoViolations(page, contrast);
     });
 
@@ -252,6 +301,67 @@ test.describe('screen readers', () => {
     await expect(latest).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(latest).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the category chips are a named tab list: arrows move, Space selects', async ({ page }) => {
+    await openNews(page);
+    const chips = page.getByRole('tablist', { name: 'Categories' });
+    const general = chips.getByRole('tab', { name: 'General' });
+    const sports = chips.getByRole('tab', { name: 'Sports' });
+    const culture = chips.getByRole('tab', { name: 'Culture & Events' });
+    // Only the selected chip is in the Tab order.
+    await expect(general).toHaveAttribute('tabindex', '0');
+    await expect(sports).toHaveAttribute('tabindex', '-1');
+
+    await general.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(sports).toBeFocused();
+    await expect(general).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(culture).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(general).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(culture).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(general).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    const scrollBefore = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    await expect(sports).toHaveAttribute('aria-selected', 'true');
+    await expect(general).toHaveAttribute('aria-selected', 'false');
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+    await expect(page.getByTestId('news-list').getByRole('link').first()).toBeVisible();
+
+    // Leaving the strip and coming back lands on the selected chip, not the one focused last.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(sports).toBeFocused();
+  });
+
+  test('a tile is named by its title and described by its date and text, in Slovak', async ({
+    page,
+  }) => {
+    const response = await page.request.get('/sk/api/novinky/geral/0');
+    const [item] = (
+      (await response.json()) as {
+        data: { news: { tittle: string; description: string }[] };
+      }
+    ).data.news;
+    await openNews(page);
+    const tile = page.getByRole('link', { name: item!.tittle, exact: true });
+    await expect(tile).toHaveAccessibleDescription(
+      new RegExp(`^dňa .+ ${escapeRegExp(item!.description.slice(0, 40))}`),
+    );
+    await expect(tile).toHaveAttribute('lang', 'sk');
+  });
+
+  test('the search without results says so in a polite live region', async ({ page }) => {
+    await openSearch(page, 'voda');
+    const status = page.getByRole('status');
+    await expect(status).toHaveAttribute('aria-live', 'polite');
+    await expect(status).toHaveText(NO_RESULTS);
   });
 
   test.describe('when the server fails', () => {

@@ -276,6 +276,25 @@ test.describe('after "Try again"', () => {
     await expect(tile(page, item!.tittle)).toBeFocused();
   });
 
+  test('on search results, focus stays on the button while the server fails, then goes to the first result', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__test/faults', {
+      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 2 },
+    });
+    await page.goto('/home');
+    const field = page.getByPlaceholder('Search the news');
+    await field.fill('škola');
+    await field.press('Enter');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await tabTo(page, retry);
+    await page.keyboard.press('Enter');
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('search-results').getByRole('link').first()).toBeFocused();
+  });
+
   test('focus stays on the button while the server fails, then goes to the first card', async ({
     page,
     request,

@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -138,13 +138,21 @@ describe('SearchView', () => {
     expect(screen.queryByText(english.erro_busca!)).toBeNull();
   });
 
-  it('says so when nothing was found', async () => {
+  it('says so when nothing was found, politely announced', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { repository } = renderSearch();
     search('voda');
+    // The live region is there before its text, so the text's arrival is announced.
+    // A live region groups nothing for screen readers, so it is found by its props.
+    const region = screen.UNSAFE_getByProps({ role: 'status' });
+    expect(region.props['aria-live']).toBe('polite');
+    expect(announce).not.toHaveBeenCalled();
     await act(async () => repository.answer([]));
-    expect(screen.getByText(english.erro_busca!)).toBeTruthy();
+    expect(within(region).getByText(english.erro_busca!)).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // iOS has no live regions; Android announces the region's change itself.
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[english.erro_busca]] : []);
   });
 
   it('shows the error panel on a failure; retry searches the same text and hides it', async () => {

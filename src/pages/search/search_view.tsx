@@ -1,10 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { retryFocus } from '@/support/focus/retry_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
@@ -75,16 +84,34 @@ function _getListViewWidget(streams: SearchStreams, bottomInset: number) {
     <ValueListener value={streams.noticies}>
       {(noticies) => (
         <AnimatedContent show={noticies.length > 0}>
-          <FlatList
-            data={noticies}
-            keyExtractor={(_notice, index) => String(index)}
-            renderItem={({ item }: { item: Notice }) => <NoticeTile notice={item} />}
-            contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
-            testID="search-results"
-          />
+          <SearchResults noticies={noticies} bottomInset={bottomInset} />
         </AnimatedContent>
       )}
     </ValueListener>
+  );
+}
+
+function SearchResults({
+  noticies,
+  bottomInset,
+}: {
+  noticies: readonly Notice[];
+  bottomInset: number;
+}) {
+  const results = useRef<View>(null);
+  const hasResults = noticies.length > 0;
+  // Results that arrive after "Try again" take the focus that the retry button had: the first one.
+  useEffect(() => (hasResults ? retryFocus.claim(results.current) : undefined), [hasResults]);
+  return (
+    <View ref={results} style={styles.fill}>
+      <FlatList
+        data={noticies}
+        keyExtractor={(_notice, index) => String(index)}
+        renderItem={({ item }: { item: Notice }) => <NoticeTile notice={item} />}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
+        testID="search-results"
+      />
+    </View>
   );
 }
 
@@ -96,19 +123,29 @@ function _getProgress(streams: SearchStreams) {
   );
 }
 
+/**
+ * The no-results text, in a polite live region that is there before the text, so that screen
+ * readers announce the text when it appears. iOS has no live regions: the text is announced there.
+ */
 function _getEmpty(streams: SearchStreams) {
   return (
-    <ValueListener value={streams.empty}>
-      {(empty) =>
-        empty && (
-          <View style={styles.centred}>
-            <Text style={styles.empty} accessibilityLiveRegion="polite">
-              {getString('erro_busca')}
-            </Text>
-          </View>
-        )
-      }
-    </ValueListener>
+    <View style={styles.fill} pointerEvents="box-none" role="status" aria-live="polite">
+      <ValueListener value={streams.empty}>{(empty) => empty && <NoResults />}</ValueListener>
+    </View>
+  );
+}
+
+function NoResults() {
+  const text = getString('erro_busca') ?? '';
+  useEffect(() => {
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [text]);
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.empty}>{text}</Text>
+    </View>
   );
 }
 
@@ -125,6 +162,7 @@ const keepWhiteSpace = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextSty
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   title: { ...keepWhiteSpace },
   body: { flex: 1 },
   list: { paddingTop: 5 },

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
 import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
+import { textsCutAtFontScale } from '@/testing/large_text';
 import { pressEvent } from '@/testing/press_event';
 import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
 
@@ -153,6 +154,7 @@ describe('NoticeTile with the system text size', () => {
     const row = rowStyle();
     expect(row.height).toBeUndefined();
     expect(row.minHeight).toBe(95);
+    expect(textsCutAtFontScale(screen.root, fontScale)).toEqual([]);
     // Cut after whole lines, never in the middle of one.
     expect(drawn(notice.tittle!).props.numberOfLines).toBe(1);
     expect(drawn(notice.description!).props.numberOfLines).toBe(2);

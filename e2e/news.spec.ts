@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -35,25 +36,7 @@ async function openNews(page: Page) {
   await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Lets the app handle what has arrived: two frames drawn after now. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-
 const list = (page: Page) => page.getByTestId('news-list');
-
-/** Waits until `target` stays where it is from one frame to the next. */
-async function untilStill(page: Page, target: Locator) {
-  await expect(async () => {
-    const top = (await target.boundingBox())!.y;
-    await nextFrames(page);
-    expect((await target.boundingBox())!.y).toBe(top);
-  }).toPass();
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
@@ -241,61 +224,9 @@ test('a touch pull at the top of the list refreshes it', async ({ page, request 
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
 });
 
-/**
- * Where each tile's texts lie against their card: texts outside the card, cut by its edge, or
- * drawn over another text of the same tile. Tiles laid out but out of view count as well.
- */
-function tileTextProblems(page: Page) {
-  return list(page)
-    .getByRole('link')
-    .evaluateAll((links) =>
-      links.flatMap((link) => {
-        // The link lies over the card that draws the texts.
-        const card = link.getBoundingClientRect();
-        const texts = Array.from(link.parentElement!.querySelectorAll('[dir="auto"]'))
-          .filter((text) => text.textContent !== '')
-          .map((text) => ({ text, box: text.getBoundingClientRect() }));
-        const name = link.getAttribute('aria-label');
-        const problems: string[] = [];
-        for (const { text, box } of texts) {
-          const label = `${name}: "${text.textContent}"`;
-          if (
-            box.left < card.left - 0.5 ||
-            box.right > card.right + 0.5 ||
-            box.top < card.top - 0.5 ||
-            box.bottom > card.bottom + 0.5
-          ) {
-            problems.push(`${label} spills out of its card`);
-          }
-          // A text that needs more room than its box is cut, unless it ends its last whole line
-          // with an ellipsis, as titles and descriptions do.
-          const clamped = getComputedStyle(text).textOverflow === 'ellipsis';
-          if (!clamped && text.scrollHeight > text.clientHeight + 1) {
-            problems.push(`${label} is cut`);
-          }
-        }
-        for (const [index, { text, box }] of texts.entries()) {
-          for (const other of texts.slice(index + 1)) {
-            if (box.bottom > other.box.top + 0.5 && other.box.bottom > box.top + 0.5) {
-              problems.push(`${name}: "${text.textContent}" overlaps "${other.text.textContent}"`);
-            }
-          }
-        }
-        return problems;
-      }),
-    );
-}
-
-// Zoom makes the page's CSS pixels larger: 200 % on the phone halves its width and height, and
-// 400 % in a 1280 × 1024 desktop window leaves 320 × 256.
-for (const { zoom, viewport, desktop } of [
-  { zoom: '200 %', viewport: { width: 206, height: 420 }, desktop: false },
-  { zoom: '400 % on a desktop window', viewport: { width: 320, height: 256 }, desktop: true },
-]) {
+for (const { zoom, use } of TILE_ZOOMS) {
   test.describe(`at ${zoom}`, () => {
-    test.use(
-      desktop ? { viewport, isMobile: false, hasTouch: false, deviceScaleFactor: 4 } : { viewport },
-    );
+    test.use(use);
 
     test('every tile keeps its texts inside its card, whole and apart', async ({
       page,
@@ -305,8 +236,8 @@ for (const { zoom, viewport, desktop } of [
       await openNews(page);
       // Once the list has slid into place.
       await untilStill(page, tile(page, first[0]!.tittle));
-      expect(await tileTextProblems(page)).toEqual([]);
-      await page.screenshot({ path: `${ARTIFACTS}/news_zoom_${viewport.width}.png` });
+      expect(await tileTextProblems(list(page))).toEqual([]);
+      await page.screenshot({ path: `${ARTIFACTS}/news_zoom_${use.viewport.width}.png` });
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 
 const ARTIFACTS = 'e2e/artifacts';
 const NO_RESULTS = 'No news matches your search.';
@@ -175,3 +176,17 @@ test('a results address without a text leads home', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+for (const { zoom, use } of TILE_ZOOMS) {
+  test.describe(`at ${zoom}`, () => {
+    test.use(use);
+
+    test('every result keeps its texts inside its card, whole and apart', async ({ page }) => {
+      const [first] = await serverHits(page, 'škola');
+      await page.goto('/home');
+      await submit(page, 'škola');
+      await untilStill(page, results(page).getByRole('link', { name: first!, exact: true }));
+      expect(await tileTextProblems(results(page))).toEqual([]);
+    });
+  });
+}

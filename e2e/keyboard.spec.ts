@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { publish } from './relay';
+import { untilStill } from './tile_texts';
 
 interface RecentItem {
   tittle: string;
@@ -395,11 +396,41 @@ test('every control on the home and detail screens shows a focus ring', async ({
       } else {
         await tabTo(page, control);
       }
-      // What the ring adds around the control, against the same place without focus.
-      const focused = await surroundings(page, control, 6);
-      await control.evaluate((element) => (element as HTMLElement).blur());
-      const unfocused = await surroundings(page, control, 6);
-      expect(changedAround(unfocused, focused), `${screen}: ${control}`).toBeGreaterThan(0.2);
+      await expectFocusRing(page, control, screen);
     }
   }
+});
+
+/** What the ring adds around the focused `control`, against the same place without focus. */
+async function expectFocusRing(page: Page, control: Locator, screen: string) {
+  const focused = await surroundings(page, control, 6);
+  await control.evaluate((element) => (element as HTMLElement).blur());
+  const unfocused = await surroundings(page, control, 6);
+  expect(changedAround(unfocused, focused), `${screen}: ${control}`).toBeGreaterThan(0.2);
+}
+
+test('the chips, the tiles and the search results show a focus ring', async ({ page }) => {
+  const [item] = await categoryItems(page, 'geral');
+  await openNews(page);
+  const selectedChip = page.getByRole('tab', { name: 'General', exact: true });
+  const otherChip = page.getByRole('tab', { name: 'Sports', exact: true });
+  const firstTile = tile(page, item!.tittle);
+  await expect(firstTile).toBeInViewport();
+  await untilStill(page, firstTile);
+  await tabTo(page, selectedChip);
+  await expectFocusRing(page, selectedChip, 'news');
+  await tabTo(page, selectedChip);
+  await tabTo(page, otherChip, 'ArrowRight');
+  await expectFocusRing(page, otherChip, 'news');
+  await tabTo(page, firstTile);
+  await expectFocusRing(page, firstTile, 'news');
+
+  const field = page.getByPlaceholder('Search the news');
+  await field.fill('škola');
+  await field.press('Enter');
+  const result = page.getByTestId('search-results').getByRole('link').first();
+  await expect(result).toBeInViewport();
+  await untilStill(page, result);
+  await tabTo(page, result);
+  await expectFocusRing(page, result, 'search');
 });

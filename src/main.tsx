@@ -14,9 +14,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DetailPage } from '@/pages/datail/datail_view';
+import { DetailPage, SearchView } from '@/pages/lazy_pages';
 import { HomeView } from '@/pages/home/home_view';
-import { SearchView } from '@/pages/search/search_view';
 import { SplashScreen } from '@/splash_screen';
 import {
   useIncreaseContrast,
@@ -36,7 +35,6 @@ import { paperSettings, reducedMotionPaperSettings } from '@/support/theme/paper
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
 import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
-import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';
 
@@ -139,7 +137,6 @@ export function main(): void {
   registerRootComponent(function Root() {
     return app;
   });
-  preloadLazyComponentsWhenIdle();
 }
 
 const webGround = Platform.OS === 'web' ? { backgroundColor: '#d4d4d4' } : undefined;

@@ -7,7 +7,11 @@ import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 
 import { ErrorBoundary } from './error_boundary';
-import { lazyComponent, preloadLazyComponents } from './lazy_component';
+import {
+  lazyComponent,
+  preloadLazyComponents,
+  preloadLazyComponentsWhenIdle,
+} from './lazy_component';
 
 let mounts = 0;
 
@@ -71,5 +75,25 @@ describe('lazyComponent', () => {
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1]!.resolve());
     expect(screen.getByText(/^Hello after retry/)).toBeTruthy();
+  });
+});
+
+describe('preloadLazyComponentsWhenIdle', () => {
+  it('fetches every lazy part once the main thread is idle, and only the first time it is asked', () => {
+    const idleCallbacks: (() => void)[] = [];
+    globalThis.requestIdleCallback = (callback) => idleCallbacks.push(() => callback({} as never));
+    try {
+      const { load, fetches } = controlledFetch();
+      lazyComponent(load);
+      preloadLazyComponentsWhenIdle();
+      preloadLazyComponentsWhenIdle();
+      expect(fetches).toHaveLength(0);
+      expect(idleCallbacks).toHaveLength(1);
+
+      idleCallbacks[0]!();
+      expect(fetches).toHaveLength(1);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 });

@@ -55,12 +55,19 @@ export async function preloadLazyComponents(): Promise<void> {
   await Promise.allSettled(everyLazyComponent.map((component) => component.preload()));
 }
 
+let preloadScheduled = false;
+
 /**
- * Fetches the code of every lazy part once the main thread is first idle, which is while the
- * splash is up, so that opening one later does not wait for the network. A failure is left for
- * the part's own draw to meet.
+ * Fetches the code of every lazy part the next time the main thread is idle, so that opening one
+ * later does not wait for the network. The app calls it once its first content is on screen, where
+ * the fetch no longer delays it; later calls do nothing. A failure is left for the part's own draw
+ * to meet.
  */
 export function preloadLazyComponentsWhenIdle(): void {
+  if (preloadScheduled) {
+    return;
+  }
+  preloadScheduled = true;
   const preloadAll = () => void preloadLazyComponents();
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(preloadAll);

@@ -18,6 +18,7 @@ import { ValueListener } from '@/support/screen_state/value_listener';
 import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { ErroConection } from '@/widgets/erro_conection';
+import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
@@ -167,6 +168,8 @@ function CarouselPager({
               context={context}
               acceptsTap={() => !mouse.wasDragged()}
               onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
+              // The other screens' code is fetched once the first card is on screen.
+              onPictureLoad={index === 0 ? preloadLazyComponentsWhenIdle : undefined}
               onTextHeight={(height) =>
                 setTextHeights((heights) =>
                   heights[index] === height ? heights : { ...heights, [index]: height },

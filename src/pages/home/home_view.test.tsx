@@ -9,6 +9,7 @@ import { FakeNoticeRepository } from '@/testing/fake_notice_repository';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { textsCutAtFontScale } from '@/testing/large_text';
 import { renderScreen } from '@/testing/render';
+import { preloadLazyComponents } from '@/widgets/lazy_component';
 
 import { HomeBloc } from './home_bloc';
 import { HomeStreams } from './home_streams';
@@ -47,6 +48,9 @@ const tab = (index: number) => screen.getAllByRole('tab').at(index - 3)!;
 const frame = () => act(() => jest.runOnlyPendingTimers());
 
 loadEnglishStringsBeforeEach();
+// The other tabs' code is fetched apart; here it is there from the start, as once the app has
+// preloaded it.
+beforeAll(() => preloadLazyComponents());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

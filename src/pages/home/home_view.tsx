@@ -4,8 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeaturedView } from '@/pages/featured/featured_view';
-import { Info } from '@/pages/info/info_view';
-import { NewsView } from '@/pages/news/news_view';
+import { Info, NewsView } from '@/pages/lazy_pages';
 import { slovak } from '@/support/accessibility/slovak';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';

@@ -31,6 +31,8 @@ export interface IntroNewsItemProps {
   onKeyboardFocus?: () => void;
   /** The height the card's category and title take, each time it changes. */
   onTextHeight?: (height: number) => void;
+  /** The card's picture has loaded. */
+  onPictureLoad?: () => void;
   ref?: Ref<View>;
 }
 
@@ -69,6 +71,7 @@ export function IntroNewsItem({
   acceptsTap,
   onKeyboardFocus,
   onTextHeight,
+  onPictureLoad,
   ref,
 }: IntroNewsItemProps) {
   const pictureAddress = _getImageUrl(item);
@@ -108,6 +111,7 @@ export function IntroNewsItem({
               address={pictureAddress}
               pageVisibility={pageVisibility}
               moving={moving}
+              onLoad={onPictureLoad}
             />
           </SharedElement>
           <OverlayGradient />
@@ -131,10 +135,12 @@ function ParallaxPicture({
   address,
   pageVisibility,
   moving,
+  onLoad,
 }: {
   address: string;
   pageVisibility: AnimatedPageVisibility;
   moving: boolean;
+  onLoad?: () => void;
 }) {
   const [card, setCard] = useState({ width: 0, height: 0 });
   const [aspectRatio, setAspectRatio] = useState(DEFAULT_ASPECT_RATIO);
@@ -167,6 +173,7 @@ function ParallaxPicture({
             if (source.width > 0 && source.height > 0) {
               setAspectRatio(source.width / source.height);
             }
+            onLoad?.();
           }}
         />
       </Animated.View>

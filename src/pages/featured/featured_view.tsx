@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,6 +15,7 @@ import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
@@ -22,7 +24,11 @@ import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
-import { IntroNewsItem, pageHeightFor } from '@/widgets/pageTransform/intro_news_item';
+import {
+  _getImageUrl,
+  IntroNewsItem,
+  pageHeightFor,
+} from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
@@ -34,6 +40,8 @@ import { FeaturedStreams } from './featured_streams';
 /** Each page is 90 % of the carousel's width, so the neighbours peek in. */
 export const VIEWPORT_FRACTION = 0.9;
 const FADE_MS = 300;
+/** The cards drawn with the list: the centred one and the next ones, which peek in. */
+const FIRST_CARDS = 3;
 
 /** The first tab: the most recent news as a carousel of picture cards. */
 export function FeaturedView() {
@@ -43,6 +51,7 @@ export function FeaturedView() {
     <ScreenBinder bloc={FeaturedBloc} streams={FeaturedStreams}>
       {(screenContext, dispatch, streams) => (
         <Layers>
+          <FirstPicturesHeadStart noticies={streams.noticies} />
           <Layer>{_buildFeatureds(streams, screenContext)}</Layer>
           <Layer>{_getProgress(streams)}</Layer>
           <Layer>{_buildErrorConnection(streams, dispatch)}</Layer>
@@ -50,6 +59,26 @@ export function FeaturedView() {
       )}
     </ScreenBinder>
   );
+}
+
+/**
+ * Asks for the first cards' pictures the moment the list arrives, so that they are on their way
+ * while the carousel is still being drawn; the cards then find them in the image cache. A failure
+ * is left for the cards' own requests to show.
+ */
+function FirstPicturesHeadStart({ noticies }: { noticies: ObservableValue<readonly Notice[]> }) {
+  useEffect(() => {
+    const subscription = noticies.get().subscribe((list) => {
+      const addresses = list
+        .slice(0, FIRST_CARDS)
+        .map((notice) => _getImageUrl(IntroNews.fromNotice(notice)));
+      if (addresses.length > 0) {
+        Image.prefetch(addresses).catch(() => false);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [noticies]);
+  return null;
 }
 
 function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
@@ -183,7 +212,7 @@ function CarouselPager({
           offset: sideInset + pageExtent * index,
           index,
         })}
-        initialNumToRender={3}
+        initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={1}
         windowSize={5}
         showsHorizontalScrollIndicator={false}

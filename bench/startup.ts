@@ -1,4 +1,4 @@
-import { type Browser, chromium, devices } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, devices } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -76,6 +76,31 @@ const WATCHER = `(() => {
   requestAnimationFrame(check);
 })()`;
 
+const FIRST_CARD_TIMEOUT_MS = 60_000;
+
+/**
+ * Waits for the watcher's first-card mark, asking the page over the DevTools protocol. Playwright's
+ * own waiting would first inject its helper script, and running that takes the page's main thread
+ * for tens of milliseconds at 4× just as the page paints its splash, from which the splash's two
+ * seconds count.
+ */
+async function waitForFirstCard(cdp: CDPSession): Promise<void> {
+  const deadline = Date.now() + FIRST_CARD_TIMEOUT_MS;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'Boolean(window.startupMarks && window.startupMarks.firstCard)',
+      returnByValue: true,
+    });
+    if (result.value === true) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`No carousel picture was painted within ${FIRST_CARD_TIMEOUT_MS / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 async function coldLoad(browser: Browser, server: BenchServer, cpuSlowdown: number): Promise<Load> {
   // A new context each time: an empty cache, as on a first visit.
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
@@ -85,10 +110,7 @@ async function coldLoad(browser: Browser, server: BenchServer, cpuSlowdown: numb
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(server.origin, { waitUntil: 'commit' });
-    await page.waitForFunction('window.startupMarks && window.startupMarks.firstCard', null, {
-      timeout: 60_000,
-      polling: 250,
-    });
+    await waitForFirstCard(cdp);
     const measured = (await page.evaluate(`(() => {
       const marks = window.startupMarks;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];

@@ -272,68 +272,60 @@ test.describe('screen readers', () => {
     }
   });
 
-  test('the tab bar is a named tab list: arrows move, Space selects', async ({ page }) => {
-    await openHome(page);
-    const tabs = page.getByRole('tablist', { name: 'Sections' });
-    const latest = tabs.getByRole('tab', { name: 'Latest' });
-    const news = tabs.getByRole('tab', { name: 'News' });
-    const about = tabs.getByRole('tab', { name: 'About' });
-    // Only the selected tab is in the Tab order.
-    await expect(latest).toHaveAttribute('tabindex', '0');
-    await expect(news).toHaveAttribute('tabindex', '-1');
+  for (const list of [
+    { what: 'the tab bar', name: 'Sections', tabs: ['Latest', 'News', 'About'], open: openHome },
+    {
+      what: 'the category chips',
+      name: 'Categories',
+      tabs: ['General', 'Sports', 'Culture & Events'],
+      open: openNews,
+    },
+  ]) {
+    test(`${list.what}: a named tab list, arrows move, Space selects`, async ({ page }) => {
+      await list.open(page);
+      const [first, second, last] = list.tabs.map((name) =>
+        page.getByRole('tablist', { name: list.name }).getByRole('tab', { name, exact: true }),
+      ) as [Locator, Locator, Locator];
+      // Only the selected tab is in the Tab order.
+      await expect(first).toHaveAttribute('tabindex', '0');
+      await expect(second).toHaveAttribute('tabindex', '-1');
 
-    await latest.focus();
-    await page.keyboard.press('ArrowRight');
-    await expect(news).toBeFocused();
-    await expect(latest).toHaveAttribute('aria-selected', 'true');
-    await page.keyboard.press('ArrowRight');
-    await expect(about).toBeFocused();
-    await page.keyboard.press('ArrowRight');
-    await expect(latest).toBeFocused();
-    await page.keyboard.press('ArrowLeft');
-    await expect(about).toBeFocused();
-    const scrollBefore = await page.evaluate(() => window.scrollY);
-    await page.keyboard.press('Space');
-    await expect(about).toHaveAttribute('aria-selected', 'true');
-    await expect(about).toHaveAttribute('tabindex', '0');
-    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
-    await page.keyboard.press('Home');
-    await expect(latest).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(latest).toHaveAttribute('aria-selected', 'true');
-  });
+      await first.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(second).toBeFocused();
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('End');
+      await expect(last).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      await expect(first).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await expect(last).toBeFocused();
+      await page.keyboard.press('Home');
+      await expect(first).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      const scrollBefore = await page.evaluate(() => window.scrollY);
+      await page.keyboard.press('Space');
+      await expect(second).toHaveAttribute('aria-selected', 'true');
+      await expect(first).toHaveAttribute('aria-selected', 'false');
+      await expect(second).toHaveAttribute('tabindex', '0');
+      expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
+      await page.keyboard.press('Home');
+      await page.keyboard.press('Enter');
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 
-  test('the category chips are a named tab list: arrows move, Space selects', async ({ page }) => {
+  test('a chip selected by Space loads its news; Tab back lands on it, not on the one focused last', async ({
+    page,
+  }) => {
     await openNews(page);
     const chips = page.getByRole('tablist', { name: 'Categories' });
-    const general = chips.getByRole('tab', { name: 'General' });
     const sports = chips.getByRole('tab', { name: 'Sports' });
-    const culture = chips.getByRole('tab', { name: 'Culture & Events' });
-    // Only the selected chip is in the Tab order.
-    await expect(general).toHaveAttribute('tabindex', '0');
-    await expect(sports).toHaveAttribute('tabindex', '-1');
-
-    await general.focus();
-    await page.keyboard.press('ArrowRight');
-    await expect(sports).toBeFocused();
-    await expect(general).toHaveAttribute('aria-selected', 'true');
-    await page.keyboard.press('End');
-    await expect(culture).toBeFocused();
-    await page.keyboard.press('ArrowRight');
-    await expect(general).toBeFocused();
-    await page.keyboard.press('ArrowLeft');
-    await expect(culture).toBeFocused();
-    await page.keyboard.press('Home');
-    await expect(general).toBeFocused();
-    await page.keyboard.press('ArrowRight');
-    const scrollBefore = await page.evaluate(() => window.scrollY);
+    await sports.focus();
     await page.keyboard.press('Space');
     await expect(sports).toHaveAttribute('aria-selected', 'true');
-    await expect(general).toHaveAttribute('aria-selected', 'false');
-    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore);
     await expect(page.getByTestId('news-list').getByRole('link').first()).toBeVisible();
-
-    // Leaving the strip and coming back lands on the selected chip, not the one focused last.
+    await sports.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');

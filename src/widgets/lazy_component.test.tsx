@@ -79,14 +79,18 @@ describe('lazyComponent', () => {
 });
 
 describe('preloadLazyComponentsWhenIdle', () => {
-  it('fetches every lazy part once the main thread is idle, and only the first time it is asked', () => {
+  it('fetches every lazy part once the delay has passed and the main thread is idle, and only the first time it is asked', () => {
+    jest.useFakeTimers();
     const idleCallbacks: (() => void)[] = [];
     globalThis.requestIdleCallback = (callback) => idleCallbacks.push(() => callback({} as never));
     try {
       const { load, fetches } = controlledFetch();
       lazyComponent(load);
-      preloadLazyComponentsWhenIdle();
-      preloadLazyComponentsWhenIdle();
+      preloadLazyComponentsWhenIdle(250);
+      preloadLazyComponentsWhenIdle(250);
+      jest.advanceTimersByTime(249);
+      expect(idleCallbacks).toHaveLength(0);
+      jest.advanceTimersByTime(1);
       expect(fetches).toHaveLength(0);
       expect(idleCallbacks).toHaveLength(1);
 
@@ -94,6 +98,7 @@ describe('preloadLazyComponentsWhenIdle', () => {
       expect(fetches).toHaveLength(1);
     } finally {
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+      jest.useRealTimers();
     }
   });
 });

@@ -58,20 +58,23 @@ export async function preloadLazyComponents(): Promise<void> {
 let preloadScheduled = false;
 
 /**
- * Fetches the code of every lazy part the next time the main thread is idle, so that opening one
- * later does not wait for the network. The app calls it once its first content is on screen, where
- * the fetch no longer delays it; later calls do nothing. A failure is left for the part's own draw
- * to meet.
+ * Fetches the code of every lazy part the next time the main thread is idle after `delayMs`, so
+ * that opening one later does not wait for the network. The app calls it once its first content
+ * is on its way to the screen, with the time that content takes to appear, so that parsing the
+ * code does not hold it up; later calls do nothing. A failure is left for the part's own draw to
+ * meet.
  */
-export function preloadLazyComponentsWhenIdle(): void {
+export function preloadLazyComponentsWhenIdle(delayMs = 0): void {
   if (preloadScheduled) {
     return;
   }
   preloadScheduled = true;
   const preloadAll = () => void preloadLazyComponents();
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(preloadAll);
-  } else {
-    setTimeout(preloadAll, 1000);
-  }
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(preloadAll);
+    } else {
+      setTimeout(preloadAll, 1000);
+    }
+  }, delayMs);
 }

@@ -4,7 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 const placeholder = require('../../assets/place_holder.jpg');
 
 /** How long a loaded picture takes to fade in over the placeholder. */
-const FADE_IN_MS = 250;
+/** How long a picture takes to fade in once it has loaded. */
+export const PICTURE_FADE_IN_MS = 250;
 
 export interface NewsPictureProps {
   /** The picture's image-resize address. */
@@ -29,7 +30,7 @@ export function NewsPicture({ address, style, onLoad, urgent = false }: NewsPict
       placeholder={placeholder}
       placeholderContentFit="cover"
       contentFit="cover"
-      transition={FADE_IN_MS}
+      transition={PICTURE_FADE_IN_MS}
       style={style}
       accessible={false}
       alt=""

@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   type FlatList,
+  type LayoutChangeEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -21,6 +22,7 @@ import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { ErroConection } from '@/widgets/erro_conection';
 import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
+import { PICTURE_FADE_IN_MS } from '@/widgets/news_picture';
 import { Layer, Layers } from '@/widgets/layers';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
@@ -169,8 +171,7 @@ function CarouselPager({
   useContainedOverscroll(pager);
   const sideInset = (viewportDimension - pageExtent) / 2;
   const firstCard = useRef<View>(null);
-  const [textHeights, setTextHeights] = useState<Readonly<Record<number, number>>>({});
-  const tallestText = Math.max(0, ...Object.values(textHeights));
+  const textRoom = useTextRoom();
   const hasCards = noticies.length > 0;
   // Cards that arrive after "Try again" take the focus that the retry button had.
   useEffect(() => (hasCards ? retryFocus.claim(firstCard.current) : undefined), [hasCards]);
@@ -180,7 +181,8 @@ function CarouselPager({
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.grow, { minHeight: pageHeightFor(tallestText) }]}
+      contentContainerStyle={[styles.grow, { minHeight: textRoom.minHeight }]}
+      onLayout={textRoom.onLayout}
       alwaysBounceVertical={false}
     >
       <Animated.FlatList
@@ -197,13 +199,9 @@ function CarouselPager({
               context={context}
               acceptsTap={() => !mouse.wasDragged()}
               onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
-              // The other screens' code is fetched once the first card is on screen.
-              onPictureLoad={index === 0 ? preloadLazyComponentsWhenIdle : undefined}
-              onTextHeight={(height) =>
-                setTextHeights((heights) =>
-                  heights[index] === height ? heights : { ...heights, [index]: height },
-                )
-              }
+              // The other screens' code is fetched once the first card has faded in.
+              onPictureLoad={index === 0 ? preloadAfterFirstPicture : undefined}
+              onTextHeight={(height) => textRoom.onTextHeight(index, height)}
             />
           </View>
         )}
@@ -229,6 +227,33 @@ function CarouselPager({
     </ScrollView>
   );
 }
+
+/**
+ * The height the carousel must have so that every card holds its texts, or 0 while it is tall
+ * enough anyway: then the cards measuring their texts re-render nothing.
+ */
+function useTextRoom() {
+  const shownHeight = useRef(0);
+  const textHeights = useRef<Record<number, number>>({});
+  const [minHeight, setMinHeight] = useState(0);
+  const fit = () => {
+    const needed = pageHeightFor(Math.max(0, ...Object.values(textHeights.current)));
+    setMinHeight(needed > shownHeight.current ? needed : 0);
+  };
+  return {
+    minHeight,
+    onLayout: (event: LayoutChangeEvent) => {
+      shownHeight.current = event.nativeEvent.layout.height;
+      fit();
+    },
+    onTextHeight: (index: number, height: number) => {
+      textHeights.current[index] = height;
+      fit();
+    },
+  };
+}
+
+const preloadAfterFirstPicture = () => preloadLazyComponentsWhenIdle(PICTURE_FADE_IN_MS);
 
 // In the browser the pages snap through CSS scroll snapping.
 const webSnapType =

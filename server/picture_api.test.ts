@@ -1,11 +1,11 @@
-import { cpSync, mkdtempSync, rmSync, utimesSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import { buildSampleNews } from './news_store';
 import * as pictures from './pictures';
-import { startDemoServer } from './test_server';
+import { copySamplePictures, startDemoServer } from './test_server';
 import { WorkQueue } from './work_queue';
 
 const sampleFolder = resolve(__dirname, 'data/pictures');
@@ -16,7 +16,7 @@ beforeAll(async () => {
 }, 60_000);
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'lindavar-pictures-'));
-  cpSync(sampleFolder, folder, { recursive: true });
+  copySamplePictures(folder);
 });
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import {
   chmodSync,
-  cpSync,
   existsSync,
   mkdtempSync,
   readFileSync,
@@ -15,7 +14,7 @@ import sharp from 'sharp';
 
 import { buildSampleNews } from './news_store';
 import { ensurePictures } from './pictures';
-import { startDemoServer } from './test_server';
+import { copySamplePictures, startDemoServer } from './test_server';
 
 const sampleFolder = resolve(__dirname, 'data/pictures');
 const { pictures } = buildSampleNews();
@@ -24,7 +23,7 @@ let folder: string;
 beforeAll(() => ensurePictures(sampleFolder, pictures), 60_000);
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'lindavar-start-'));
-  cpSync(sampleFolder, folder, { recursive: true });
+  copySamplePictures(folder);
 });
 afterEach(() => {
   readOnly(folder, false);

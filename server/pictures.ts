@@ -75,10 +75,15 @@ async function drawPicture(picture: PictureSpec, target: string): Promise<void> 
 
 const PARTIAL = '.part';
 
+/** Whether the file is a picture still being drawn, under its temporary name. */
+export function isPartialPicture(file: string): boolean {
+  return file.endsWith(PARTIAL);
+}
+
 /** Removes the partial files of processes that are no longer running. */
 function removeStalePartials(folder: string): void {
   for (const name of readdirSync(folder)) {
-    if (!name.endsWith(PARTIAL)) {
+    if (!isPartialPicture(name)) {
       continue;
     }
     const pid = Number(/\.(\d+)\.[0-9a-z]+\.part$/.exec(name)?.[1]);

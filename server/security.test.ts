@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { inlineScriptHashes } from './inline_scripts';
 import { buildSampleNews } from './news_store';
 import { ensurePictures } from './pictures';
-import { startDemoServer } from './test_server';
+import { copySamplePictures, startDemoServer } from './test_server';
 
 const sampleFolder = resolve(__dirname, 'data/pictures');
 let outside: string;
@@ -16,7 +16,7 @@ beforeAll(async () => {
   await ensurePictures(sampleFolder, buildSampleNews().pictures);
   outside = mkdtempSync(join(tmpdir(), 'lindavar-outside-'));
   folder = join(outside, 'pictures');
-  cpSync(sampleFolder, folder, { recursive: true });
+  copySamplePictures(folder);
   cpSync(join(folder, 'village-1.jpg'), join(outside, 'private.jpg'));
   symlinkSync(join(outside, 'private.jpg'), join(folder, 'leak.jpg'));
   symlinkSync(join(folder, 'village-2.jpg'), join(folder, 'alias.jpg'));

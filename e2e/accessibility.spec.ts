@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
 import { publish } from './relay';
 
@@ -58,11 +59,6 @@ async function expectNoViolations(page: Page, contrast: Contrast): Promise<void>
   expect(violations, 'axe violations').toEqual([]);
 }
 
-async function recentNews(page: Page) {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: { tittle: string; category: string }[] }).data;
-}
-
 const card = (page: Page, title: string) =>
   page.getByRole('link', { name: new RegExp(`${escapeRegExp(title)}$`) });
 
@@ -72,7 +68,7 @@ function escapeRegExp(text: string): string {
 
 /** The home screen with its carousel laid out and its first card in view. */
 async function openHome(page: Page) {
-  const [first] = await recentNews(page);
+  const [first] = await recentItems(page);
   await page.goto('/home');
   await expect(card(page, first!.tittle)).toBeInViewport();
   return first!;

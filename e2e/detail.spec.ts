@@ -1,19 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { type DemoItem, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
 
-interface RecentItem {
-  tittle: string;
-  link: string;
+async function firstItem(page: Page): Promise<DemoItem> {
+  return (await recentItems(page))[0]!;
 }
 
-async function firstItem(page: Page): Promise<RecentItem> {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: RecentItem[] }).data[0]!;
-}
-
-async function openFirstDetail(page: Page): Promise<RecentItem> {
+async function openFirstDetail(page: Page): Promise<DemoItem> {
   const item = await firstItem(page);
   await page.goto('/home');
   await page.getByRole('link', { name: item.tittle }).click();

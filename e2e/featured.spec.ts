@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 
 const ARTIFACTS = 'e2e/artifacts';
-
-async function recentTitles(page: Page): Promise<string[]> {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  const body = (await response.json()) as { data: { tittle: string }[] };
-  return body.data.map((item) => item.tittle);
-}
 
 /** A card is named by its category and title, as it shows them. */
 const card = (page: Page, title: string) => page.getByRole('link', { name: title });
@@ -175,18 +170,6 @@ test('a detail address without an item leads to the home screen', async ({ page 
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
-
-interface RecentItem {
-  tittle: string;
-  link: string;
-  description: string;
-  origin: string;
-}
-
-async function recentItems(page: Page): Promise<RecentItem[]> {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: RecentItem[] }).data;
-}
 
 const detailAddress = (params: Record<string, string>) =>
   `/detail?${new URLSearchParams(params).toString()}`;

@@ -1,23 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { type DemoItem, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
 import { publish } from './relay';
 import { untilStill } from './tile_texts';
 
-interface RecentItem {
-  tittle: string;
-  link: string;
-}
-
-async function recentItems(page: Page): Promise<RecentItem[]> {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: RecentItem[] }).data;
-}
-
-async function categoryItems(page: Page, category: string): Promise<RecentItem[]> {
+async function categoryItems(page: Page, category: string): Promise<DemoItem[]> {
   const response = await page.request.get(`/sk/api/novinky/${category}/0`);
-  return ((await response.json()) as { data: { news: RecentItem[] } }).data.news;
+  return ((await response.json()) as { data: { news: DemoItem[] } }).data.news;
 }
 
 /** A card is named by its category and title, as it shows them. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 
 /**
@@ -95,13 +96,6 @@ async function spills(page: Page): Promise<{ texts: Spill[]; pageWiderThanWindow
 
 async function expectNothingSpills(page: Page) {
   expect(await spills(page)).toEqual({ texts: [], pageWiderThanWindow: false });
-}
-
-async function recentTitles(page: Page): Promise<string[]> {
-  const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: { tittle: string }[] }).data.map(
-    (item) => item.tittle,
-  );
 }
 
 for (const zoom of ZOOMS) {

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  type HardwareBackPressEvent,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -81,7 +87,7 @@ describe('AlertDialog', () => {
   });
 
   it('closes on the system Back button', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -89,7 +95,7 @@ describe('AlertDialog', () => {
     renderApp();
     openDialog();
     act(() => {
-      listeners.at(-1)?.();
+      listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(screen.queryByText('The link has been copied.')).toBeNull();
   });

@@ -7,11 +7,38 @@
 const MUNICIPAL_SERVER_ORIGIN = 'https://www.lindavar.sk';
 
 /**
- * Origin of the municipal web server: scheme and host, no trailing slash. The demo server's
- * builds (`npm start`, the tests, the bench) name theirs explicitly.
+ * The server origin of a web build that talks to the server its page came from, whatever that
+ * server's address: one build serves many servers (the browser tests run one per worker).
  */
-export const SERVER_ORIGIN: string = withoutTrailingSlash(
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN || MUNICIPAL_SERVER_ORIGIN,
+export const SAME_ORIGIN = 'same-origin';
+
+/**
+ * The server origin a build was given (`EXPO_PUBLIC_SERVER_ORIGIN`), without a trailing slash:
+ * the municipality's server when none was, the page's own origin for `same-origin`.
+ */
+export function serverOriginOf(
+  configured: string | undefined,
+  page: { origin: string } | undefined,
+): string {
+  if (configured !== SAME_ORIGIN) {
+    return withoutTrailingSlash(configured || MUNICIPAL_SERVER_ORIGIN);
+  }
+  if (!page) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVER_ORIGIN=${SAME_ORIGIN} is for web builds, which have a page; ` +
+        'give a phone build the server origin itself.',
+    );
+  }
+  return page.origin;
+}
+
+/**
+ * Origin of the municipal web server: scheme and host, no trailing slash. The demo server's
+ * builds (`npm start`, the tests, the bench) name theirs.
+ */
+export const SERVER_ORIGIN: string = serverOriginOf(
+  process.env.EXPO_PUBLIC_SERVER_ORIGIN,
+  typeof location === 'undefined' ? undefined : location,
 );
 
 /** Address of the push relay that stands in for Firebase Cloud Messaging in the browser. */

@@ -36,6 +36,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests hold no React; their fixtures hand over what they set up through `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The tools' own settings run on Node.
     files: ['*.js'],
     languageOptions: { globals: globals.node },

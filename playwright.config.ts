@@ -1,20 +1,25 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+/**
+ * Each worker drives its own Chromium against its own demo server, which together keep about two
+ * cores busy; more than eight workers gain little and crowd a shared machine.
+ */
+const workers = Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'en-US',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -26,14 +31,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx e2e/serve.ts',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    timeout: 180_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

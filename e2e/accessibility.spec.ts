@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { publish } from './relay';
 
 const ARTIFACTS = 'e2e/artifacts';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -177,10 +176,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await expectNoViolations(page, contrast);
     });
 
-    test('the notification dialog', async ({ page, request }) => {
+    test('the notification dialog', async ({ page, relay }) => {
       await openHome(page);
       const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
-      await expect.poll(() => publish(request, notification)).toBeGreaterThan(0);
+      await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);
       await expect(page.getByTestId('notification-dialog').first()).toBeVisible();
       await expectNoViolations(page, contrast);
     });

@@ -3,7 +3,6 @@ import sharp from 'sharp';
 
 import { type DemoItem, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { publish } from './relay';
 import { untilStill } from './tile_texts';
 
 async function categoryItems(page: Page, category: string): Promise<DemoItem[]> {
@@ -230,7 +229,7 @@ test.describe('dialogs', () => {
 
   test('a notification takes focus over the carousel, and Ok gives it back', async ({
     page,
-    request,
+    relay,
   }) => {
     const items = await recentItems(page);
     await page.goto('/home');
@@ -238,7 +237,7 @@ test.describe('dialogs', () => {
     await tabTo(page, second);
     // Publish once the page listens to the relay.
     const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
-    await expect.poll(() => publish(request, notification)).toBeGreaterThan(0);
+    await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);
 
     const dialog = page.getByRole('dialog', { name: /Zber odpadu/ });
     const ok = dialog.getByRole('button', { name: 'Ok' });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
+import { pauseClock } from './page_clock';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -61,33 +62,34 @@ test('a card opens its detail with the picture moving, and Back returns to the c
     data: { tittle: string; origin: string; link: string }[];
   };
   const item = recent.data[0]!;
+  await page.clock.install();
   await page.goto('/home');
   const cardBox = (await card(page, item.tittle).boundingBox())!;
-  // Record, frame by frame, where the flying copy of the picture is drawn.
-  await page.evaluate(`(() => {
-    window.flight = [];
-    const watch = () => {
-      const copy = document.querySelector('[data-testid="shared-element-flight"]');
-      if (copy) {
-        const r = copy.getBoundingClientRect();
-        window.flight.push({ x: r.x, y: r.y, width: r.width, height: r.height });
-      }
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  })()`);
+  // The page's clock is stepped through the flight, and the flying copy of the picture measured at
+  // every step: watching frames, a busy machine would skip some of them, the last step among them.
+  await pauseClock(page);
   await card(page, item.tittle).click();
+  const flight: { x: number; y: number; width: number; height: number }[] = [];
+  for (let step = 0; step < 500; step++) {
+    await page.clock.runFor(4);
+    const box = await page.evaluate(() =>
+      document
+        .querySelector('[data-testid="shared-element-flight"]')
+        ?.getBoundingClientRect()
+        .toJSON(),
+    );
+    if (box) {
+      flight.push(box);
+    } else if (flight.length > 0) {
+      break;
+    }
+  }
+  await page.clock.resume();
 
   const header = page.getByRole('heading', { name: item.tittle });
   await expect(header).toBeVisible();
   await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
   // The copy set out from the card and landed on the detail's header picture, 200 high.
-  const flight = (await page.evaluate('window.flight')) as {
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-  }[];
   expect(flight.length).toBeGreaterThan(3);
   const [start, end] = [flight[0]!, flight.at(-1)!];
   expect(Math.abs(start.x - cardBox.x)).toBeLessThan(30);

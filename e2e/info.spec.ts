@@ -1,38 +1,48 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pauseClock } from './page_clock';
 
 const ARTIFACTS = 'e2e/artifacts';
 
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 
 /**
- * Follows the info screen's scale frame by frame from the moment `open` runs until it is drawn
- * at full size; gives the scales seen and how long the growth took.
+ * Follows the info screen's scale from the moment `open` runs until it is drawn at full size,
+ * stepping the page's clock (installed before the page loaded) a frame at a time, so that a busy
+ * machine cannot stretch the growth; gives the scales seen and how long the growth took.
  */
 async function recordScaleIn(page: Page, open: () => Promise<void>) {
-  await page.evaluate(`(() => {
-    window.scaleIn = { scales: [], startedAt: performance.now(), endedAt: undefined };
-    const watch = () => {
-      const screen = document.querySelector('[data-testid="info-screen"]');
-      if (screen) {
-        const scale = new DOMMatrix(getComputedStyle(screen).transform).a;
-        window.scaleIn.scales.push(scale);
-        if (scale === 1) {
-          window.scaleIn.endedAt = performance.now();
-          return;
-        }
-      }
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  })()`);
+  await pauseClock(page);
+  const startedAt = await page.evaluate(() => performance.now());
   await open();
+  const scales: number[] = [];
+  let ms: number | undefined;
+  for (let frame = 0; frame < 200 && ms === undefined; frame++) {
+    const { scale, now } = await page.evaluate(async () => {
+      // Work the app has already queued, such as React's next commit, runs before the reading.
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(undefined);
+      });
+      const screen = document.querySelector('[data-testid="info-screen"]');
+      return {
+        scale: screen ? new DOMMatrix(getComputedStyle(screen).transform).a : undefined,
+        now: performance.now(),
+      };
+    });
+    if (scale !== undefined) {
+      scales.push(scale);
+      if (scale === 1) {
+        ms = now - startedAt;
+      }
+    }
+    await page.clock.runFor(16);
+  }
+  await page.clock.resume();
   await expect(infoScreen(page)).toBeVisible();
-  await expect.poll(() => page.evaluate('window.scaleIn.endedAt !== undefined')).toBe(true);
-  return (await page.evaluate(
-    '({ scales: window.scaleIn.scales, ms: window.scaleIn.endedAt - window.scaleIn.startedAt })',
-  )) as { scales: number[]; ms: number };
+  return { scales, ms };
 }
 
 test('the About tab shows the six entries, with real links', async ({ page }) => {
@@ -86,6 +96,7 @@ test('a web link opens its site in a new tab, from the keyboard too', async ({ p
 });
 
 test('the scale-in plays on every visit to the tab', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/home');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   for (let visit = 0; visit < 2; visit++) {
@@ -105,6 +116,7 @@ test.describe('with reduce motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the info screen is drawn at full size from the start', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/home');
     const { scales } = await recordScaleIn(page, () =>
       page.getByRole('tab', { name: 'About' }).click(),

@@ -28,6 +28,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Babel reads the build settings through Expo's module of the environment.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

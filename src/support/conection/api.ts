@@ -1,10 +1,8 @@
+import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
 import { debugLog } from '@/support/util/debug_log';
 
 import { decodeBody } from './body_text';
 import { FetchDataException } from './fetch_data_exception';
-
-/** How long a request may take before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Decoded JSON. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

@@ -47,12 +47,12 @@ export const PUSH_RELAY_URL: string = withoutTrailingSlash(
 );
 
 /**
- * How long a request to the municipal server may take before it counts as failed; absent, the
- * HTTP client's own limit holds. Browser tests shorten it, so that a server that never answers
- * ends in the error panel within seconds.
+ * How long a request to the municipal server may take before it counts as failed: 30 s unless
+ * the build names another. Browser tests shorten it, so that a server that never answers ends in
+ * the error panel within seconds.
  */
-export const REQUEST_TIMEOUT_MS: number | undefined =
-  Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || undefined;
+export const REQUEST_TIMEOUT_MS: number =
+  Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');

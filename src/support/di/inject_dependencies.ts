@@ -13,7 +13,7 @@ import {
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
-import { REQUEST_TIMEOUT_MS, SERVER_ORIGIN } from '@/support/di/build_settings';
+import { SERVER_ORIGIN } from '@/support/di/build_settings';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */
 export function baseUrlFor(flavor: BuildFlavor): string {
@@ -28,7 +28,7 @@ export function initDependencies(registry: DependencyRegistry = DependencyRegist
 
 export function injectRepository(registry: DependencyRegistry): void {
   // The flavour is read when the first screen that needs the server asks for the Api.
-  registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor()), REQUEST_TIMEOUT_MS));
+  registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor())));
   registry.registerFactory(NoticeRepository, (r) => new NoticeRepositoryImpl(r.get(Api)));
 }
 

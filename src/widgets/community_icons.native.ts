@@ -1,5 +1,5 @@
 import Family from '@expo/vector-icons/MaterialCommunityIcons';
 
-import type { CommunityIcons } from './community_icons';
+import type { CommunityIcons } from './community_icons.d';
 
 export const MaterialCommunityIcons: CommunityIcons = Family;

@@ -1,4 +1,4 @@
-import type { CommunityIcons } from './community_icons';
+import type { CommunityIcons } from './community_icons.d';
 import { lazyComponent } from './lazy_component';
 
 export const MaterialCommunityIcons: CommunityIcons = lazyComponent(() =>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseContainedOverscroll } from './contained_overscroll';
+import type { UseContainedOverscroll } from './contained_overscroll.d';
 
 /**
  * `overscroll-behavior-x: contain` on the scroller is the standard way, but Chromium still takes

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/support/theme/app_theme';
 
-import type { PullToRefreshComponent } from './pull_to_refresh';
+import type { PullToRefreshComponent } from './pull_to_refresh.d';
 
 import { MaterialIcons } from './material_icons';
 

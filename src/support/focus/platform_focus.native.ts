@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { PlatformFocus } from './platform_focus';
+import type { PlatformFocus } from './platform_focus.d';
 
 // Phones draw their own focus highlight, have no Tab order to trap and no Escape key: only the
 // screen reader's focus is moved, and what it was on is known only from the controls activated.

@@ -1,5 +1,5 @@
 import { FOCUS_RING } from './focus_ring';
-import type { PlatformFocus } from './platform_focus';
+import type { PlatformFocus } from './platform_focus.d';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +

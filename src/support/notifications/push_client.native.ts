@@ -18,7 +18,7 @@ import type {
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
-import type { PushMessagingClientProvider } from './push_client';
+import type { PushMessagingClientProvider } from './push_client.d';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 

@@ -7,7 +7,7 @@ import type {
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
-import type { PushMessagingClientProvider } from './push_client';
+import type { PushMessagingClientProvider } from './push_client.d';
 
 /** The first wait after the relay is lost; each failed attempt doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 1_000;

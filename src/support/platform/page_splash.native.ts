@@ -1,4 +1,4 @@
-import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash';
+import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
 
 export const pageSplashShownFor: PageSplashShownFor = () => 0;
 

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash';
+import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
 
 /** The element of public/index.html that greets before the script has loaded. */
 const PAGE_SPLASH_ID = 'page-splash';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareText } from './share_text';
+import type { ShareText } from './share_text.d';
 
 /** Browsers with a share sheet use it; desktop browsers without one get the text copied. */
 export const shareText: ShareText = async (text) => {

@@ -1,4 +1,4 @@
-import type { MouseDragScroll, UseMouseDragScroll } from './mouse_drag_scroll';
+import type { MouseDragScroll, UseMouseDragScroll } from './mouse_drag_scroll.d';
 
 const touchOnly: MouseDragScroll = { wasDragged: () => false };
 

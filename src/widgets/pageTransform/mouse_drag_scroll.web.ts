@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseMouseDragScroll } from './mouse_drag_scroll';
+import type { UseMouseDragScroll } from './mouse_drag_scroll.d';
 
 /** Pointer travel that turns a press into a drag. */
 const DRAG_THRESHOLD_PX = 6;

@@ -7,8 +7,12 @@ import { join, resolve } from 'node:path';
  * EXPO_PUBLIC_* settings at this moment, and drops the exports nothing imports (tree shaking), which
  * makes the first download much smaller.
  */
-export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
-  console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ …`);
+export function exportWeb(
+  serverOrigin: string,
+  outputDir = 'dist',
+  { showProgress = false }: { showProgress?: boolean } = {},
+): void {
+  console.log(`Building the web app for ${serverOrigin} into ${outputDir}/ (about a minute) …`);
   // Metro keeps its cache in the temporary folder and does not key it by the inlined settings:
   // builds for other origins, here or in other checkouts, would hand each other their origin.
   const temporaryFolder = resolve(
@@ -20,7 +24,8 @@ export function exportWeb(serverOrigin: string, outputDir = 'dist'): void {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // Expo tells each step (Metro starting, the bundle built, the files written).
+      stdio: ['ignore', showProgress ? 'inherit' : 'ignore', 'inherit'],
       env: {
         ...process.env,
         TMPDIR: temporaryFolder,
@@ -59,5 +64,7 @@ function fillPageSplash(outputDir: string): void {
 if (require.main === module) {
   exportWeb(
     process.env.EXPO_PUBLIC_SERVER_ORIGIN ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+    'dist',
+    { showProgress: true },
   );
 }

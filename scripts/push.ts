@@ -28,12 +28,26 @@ async function push(): Promise<void> {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ notification: { title: values.title, body: values.body } }),
+  }).catch((error: unknown) => {
+    throw new Error(
+      `No demo server answers at ${values.server} (${describe(error)}). Start it with ` +
+        '`npm start` (or `npm run server` over an existing build), or name another with --server.',
+    );
   });
   if (!response.ok) {
     throw new Error(`The relay refused the message: ${response.status} ${await response.text()}`);
   }
   const { delivered } = (await response.json()) as { delivered: number };
   console.log(`Sent to ${values.topic}: ${delivered} open app(s) listening.`);
+}
+
+/** What stopped the request: Node's fetch says only "fetch failed" and hides the cause. */
+function describe(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (cause instanceof Error) {
+    return (cause as NodeJS.ErrnoException).code ?? cause.message;
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 push().catch((error: unknown) => {

@@ -16,11 +16,12 @@ async function start(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   const port = Number(process.env.PORT ?? 8080);
   const projectDir = resolve(__dirname, '..');
+  const faultInjection = process.env.DEMO_FAULTS === '1';
   const app = await buildServer({
     projectDir,
     webBuildDir: resolve(projectDir, process.env.WEB_BUILD_DIR ?? 'dist'),
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
-    faultInjection: process.env.DEMO_FAULTS === '1',
+    faultInjection,
     pushRelay: new PushRelay({
       token: pushToken(),
       publishesPerMinute: Number(process.env.PUSH_RATE_LIMIT) || undefined,
@@ -30,8 +31,19 @@ async function start(): Promise<void> {
       .map((origin) => origin.trim())
       .filter(Boolean),
   });
-  await app.listen({ host, port });
+  try {
+    await app.listen({ host, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Port ${port} on ${host} is in use: stop what listens there, or set PORT.`);
+      process.exit(1);
+    }
+    throw error;
+  }
   console.log(`Obec Lindavar demo server on ${host}:${port}: open http://127.0.0.1:${port}/`);
+  if (faultInjection) {
+    console.log('Fault injection is on (DEMO_FAULTS=1): /__test/faults makes requests fail.');
+  }
   const tokenPlace = process.env.PUSH_TOKEN ? 'PUSH_TOKEN' : relative(projectDir, PUSH_TOKEN_FILE);
   console.log(`Publishing push notifications takes the token in ${tokenPlace}.`);
 }

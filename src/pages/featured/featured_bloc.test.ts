@@ -74,13 +74,21 @@ describe('FeaturedBloc', () => {
     expect(repository.calls).toEqual(['recent', 'recent']);
   });
 
-  it('drops an answer that arrives after the screen went away', async () => {
+  it.each([
+    ['an answer', (repository: FakeNoticeRepository) => repository.answer(sampleNotices(3))],
+    [
+      'a failure',
+      (repository: FakeNoticeRepository) =>
+        repository.fail(new FetchDataException('Error request:', 500)),
+    ],
+  ])('drops %s that arrives after the screen went away', async (_case, outcome) => {
     const { repository, bloc } = setUp();
     bloc.initView();
     bloc.dispose();
     expect(bloc.streams.noticies.isClosed).toBe(true);
-    repository.answer(sampleNotices(3));
+    outcome(repository);
     await settle();
     expect(latestValue(bloc.streams.noticies)).toBe('absent');
+    expect(debugLines()).toEqual([]);
   });
 });

@@ -26,9 +26,10 @@ export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
   private _load(): void {
     this.streams.progress.set(true);
     this.streams.errorConnection.set(false);
-    this.repository.loadNewsRecent().then(
+    this.whenAnswered(
+      this.repository.loadNewsRecent(),
       (list) => this._showNews(list),
-      (error: unknown) => this._showImplError(error),
+      (error) => this._showImplError(error),
     );
   }
 

@@ -1,9 +1,8 @@
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import type { NoticeRepository } from '@/repository/notice_repository/notice_repository';
-import { FetchDataException } from '@/support/conection/fetch_data_exception';
+import { logRequestFailure } from '@/support/conection/log_request_failure';
 import { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
-import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
 
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
@@ -19,7 +18,8 @@ export const CATEGORY_TABLE: readonly { readonly code: string; readonly labelKey
 
 /**
  * The news of one category, page by page. One page request runs at a time; a category change
- * supersedes it, and only the answer to the latest request reaches the screen.
+ * supersedes it, and only the answer to the latest request reaches the screen (as long as the
+ * screen is open, like every bloc's answers).
  */
 export class NewsBloc extends ScreenBloc<NewsStreams> {
   /** The page last asked for; the first page is 0. */
@@ -54,11 +54,6 @@ export class NewsBloc extends ScreenBloc<NewsStreams> {
     } else if (isEvent(event, LoadMoreNews)) {
       this._load(true);
     }
-  }
-
-  override dispose(): void {
-    this.supersede();
-    super.dispose();
   }
 
   /** Empties the list and publishes the empty list. */
@@ -98,20 +93,21 @@ export class NewsBloc extends ScreenBloc<NewsStreams> {
     this.streams.progress.set(true);
     const request = ++this.latestRequest;
     const isLatest = () => request === this.latestRequest;
-    this.repository
-      .loadNews(this.categories[this.currentCategory]!, this.page)
-      .then((list) => {
+    this.whenAnswered(
+      this.repository.loadNews(this.categories[this.currentCategory]!, this.page),
+      (list) => {
         if (isLatest()) {
           this._showNews(list, more);
         }
-      })
-      .catch((error: unknown) => {
+      },
+      (error) => {
         if (isLatest()) {
           // The failed page is asked for again by the next LoadMoreNews.
           this.page = pageBefore;
           this._showImplError(error);
         }
-      });
+      },
+    );
   }
 
   private _showNews(list: readonly Notice[], more: boolean): void {
@@ -123,10 +119,7 @@ export class NewsBloc extends ScreenBloc<NewsStreams> {
   }
 
   private _showImplError(error: unknown): void {
-    debugLog(String(error));
-    if (error instanceof FetchDataException) {
-      debugLog(`chyba: ${error.code}`);
-    }
+    logRequestFailure(error, 'chyba');
     this.streams.errorConection.set(true);
     this.streams.progress.set(false);
     this.isLoading = false;

@@ -9,7 +9,7 @@ import type { SearchStreams } from './search_streams';
 
 /**
  * Searches once per results screen for the text its screen hands over, and again only from the
- * error panel. An outcome that arrives after the screen closed is dropped.
+ * error panel.
  */
 export class SearchBloc extends ScreenBloc<SearchStreams, string> {
   constructor(private readonly repository: NoticeRepository) {
@@ -29,17 +29,10 @@ export class SearchBloc extends ScreenBloc<SearchStreams, string> {
   private _load(query: string): void {
     this.streams.progress.set(true);
     this.streams.errorConnection.set(false);
-    this.repository.loadSearch(query).then(
-      (list) => {
-        if (!this.isDisposed) {
-          this._showNews(list);
-        }
-      },
-      (error: unknown) => {
-        if (!this.isDisposed) {
-          this._showImplError(error);
-        }
-      },
+    this.whenAnswered(
+      this.repository.loadSearch(query),
+      (list) => this._showNews(list),
+      (error) => this._showImplError(error),
     );
   }
 

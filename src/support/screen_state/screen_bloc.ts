@@ -41,6 +41,30 @@ export abstract class ScreenBloc<S extends ScreenStreams, D = undefined> {
   /** Runs for each event the view dispatches, in dispatch order, after `dispatch` has returned. */
   abstract eventReceiver(event: ScreenEvent): void;
 
+  /**
+   * Hands a request's outcome to `onAnswer` or `onFailure`, unless the bloc has been disposed by
+   * then: an answer that arrives after its screen closed is dropped, logging and publishing
+   * nothing. Every bloc's requests go through here.
+   */
+  protected whenAnswered<T>(
+    request: Promise<T>,
+    onAnswer: (value: T) => void,
+    onFailure: (error: unknown) => void,
+  ): void {
+    request.then(
+      (value) => {
+        if (!this.disposed) {
+          onAnswer(value);
+        }
+      },
+      (error: unknown) => {
+        if (!this.disposed) {
+          onFailure(error);
+        }
+      },
+    );
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.currentStreams?.disposeWithBloc) {

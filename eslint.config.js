@@ -1,7 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
 const globals = require('globals');
+
+/** One folder per screen. */
+const pages = readdirSync(`${__dirname}/src/pages`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -101,9 +107,37 @@ module.exports = defineConfig([
               message: 'The screen-state facility depends on nothing of this app.',
             },
             {
-              target: './src/support/notifications',
-              from: './src/widgets',
-              message: 'Push handling shows its dialog through the dialog host in support/.',
+              target: './src/widgets',
+              from: './src/support/notifications',
+              except: ['./push_messaging_client.ts'],
+              message: 'View parts never set up push; the screens do, and push shows its dialog.',
+            },
+            {
+              // Building blocks under support/ know nothing of the screens or the wiring.
+              target: ['./src/support/!(di)/**', './src/widgets/**', './src/splash_screen.tsx'],
+              from: './src/pages',
+              message:
+                'Only the wiring (support/di), the route table (main) and the home tabs open pages.',
+            },
+            ...pages
+              .filter((page) => page !== 'home')
+              .map((page) => ({
+                target: `./src/pages/${page}`,
+                from: './src/pages',
+                except: [`./${page}`],
+                message: 'A screen opens another through support/navigation, never by import.',
+              })),
+            {
+              target: [
+                './src/support/!(di)/**',
+                './src/widgets/**',
+                './src/pages/**',
+                './src/repository/**',
+                './src/splash_screen.tsx',
+              ],
+              from: './src/support/di',
+              except: ['./build_settings.ts'],
+              message: 'The wiring is applied by main; only the build settings are read elsewhere.',
             },
             {
               target: './src',

@@ -1,4 +1,4 @@
-import { clearBuildFlavor } from '@/support/screen_state/build_flavor';
+import { clearBuildFlavor } from '@/support/di/build_flavor';
 import { guardConsole } from '@/testing/console_guard';
 
 jest.mock('@/support/notifications/push_client', () => ({

@@ -21,7 +21,7 @@ import {
   useIncreaseContrast,
   useReduceMotion,
 } from '@/support/accessibility/accessibility_settings';
-import { CoveredScreen } from '@/support/accessibility/covered_screen';
+import { CoveredScreen } from '@/widgets/covered_screen';
 import { useDocumentLanguage } from '@/support/accessibility/document_language';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
@@ -29,11 +29,11 @@ import { appAssetBundle } from '@/support/localization/app_asset_bundle';
 import { localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { useStringTables } from '@/support/localization/use_string_tables';
-import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
+import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
 import { buildAppTheme } from '@/support/theme/app_theme';
-import { paperSettings, reducedMotionPaperSettings } from '@/support/theme/paper_settings';
+import { paperSettings, reducedMotionPaperSettings } from '@/widgets/paper_settings';
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
-import { BehindDialogs, DialogHost } from '@/support/dialogs/dialog_host';
+import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';

@@ -9,7 +9,7 @@ import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
 import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
 import { buildAppTheme } from '@/support/theme/app_theme';
-import { paperSettings } from '@/support/theme/paper_settings';
+import { paperSettings } from '@/widgets/paper_settings';
 
 const Stack = createStackNavigator();
 

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { textsCutAtFontScale } from '@/testing/large_text';
-import { DialogHost } from '@/support/dialogs/dialog_host';
+import { DialogHost } from '@/widgets/dialog_host';
 import { renderScreen } from '@/testing/render';
 
 import {

@@ -25,7 +25,7 @@ import {
 import { shareText } from '@/support/platform/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/navigation/web_address';
-import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
+import { AlertDialog, showDialog } from '@/widgets/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
 import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';

@@ -8,7 +8,7 @@ import { SearchBloc } from '@/pages/search/search_bloc';
 import { SearchStreams } from '@/pages/search/search_streams';
 import { NoticeRepositoryImpl } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
-import { BuildFlavor, setBuildFlavor } from '@/support/screen_state/build_flavor';
+import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
 import { DependencyRegistry, type Type } from '@/support/screen_state/dependency_registry';
 import type { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import type { ScreenStreams } from '@/support/screen_state/screen_streams';

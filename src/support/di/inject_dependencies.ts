@@ -11,7 +11,7 @@ import {
   NoticeRepositoryImpl,
 } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
-import { BuildFlavor, getBuildFlavor } from '@/support/screen_state/build_flavor';
+import { BuildFlavor, getBuildFlavor } from '@/support/di/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { SERVER_ORIGIN } from '@/support/di/build_settings';
 

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { debugLines } from '@/testing/console_guard';
-import { DialogHost } from '@/support/dialogs/dialog_host';
+import { DialogHost } from '@/widgets/dialog_host';
 
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
 import { MemoryPushClient } from '@/testing/memory_push_client';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { MaterialCommunityIcons } from '@/widgets/community_icons';
+import { MaterialCommunityIcons } from './community_icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<Settings['icon']>>[0];

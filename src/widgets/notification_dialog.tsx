@@ -1,8 +1,8 @@
 import { Button, List } from 'react-native-paper';
 
-import { AlertDialog, showDialog } from '@/support/dialogs/dialog_host';
+import { AlertDialog, showDialog } from './dialog_host';
 
-import type { PushMessage } from './push_messaging_client';
+import type { PushMessage } from '@/support/notifications/push_messaging_client';
 
 /** Shows a foreground message: no title, one row with its title and body, and "Ok". */
 export function showNotificationDialog(message: PushMessage): void {

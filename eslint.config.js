@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/artifacts/*',
+      // Expo's settings lint every `*.web.*` file as script, settings in JSON included.
+      'tsconfig.web.json',
     ],
   },
   {

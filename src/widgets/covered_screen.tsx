@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { webProps } from '@/support/platform/web_only';
 
 /**
  * In the browser a screen covered by another stays drawn, so its scroll offsets survive; while
@@ -9,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 export function CoveredScreen({ children }: { children: ReactNode }) {
   const covered = !useIsFocused();
   return (
-    <View style={styles.fill} {...(Platform.OS === 'web' && covered ? { inert: true } : {})}>
+    <View style={styles.fill} {...webProps(covered ? { inert: true } : {})}>
       {children}
     </View>
   );

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { focusedElement, trapFocus } from '@/support/focus/platform_focus';
+import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
 
@@ -60,7 +61,7 @@ export function DialogHost() {
 }
 
 /** In the browser, the page behind an open dialog can be neither focused nor clicked. */
-const INERT = Platform.OS === 'web' ? ({ inert: true } as object) : undefined;
+const INERT = webProps({ inert: true });
 
 /**
  * The app below the dialogs. While one is open, screen readers skip it and the keyboard cannot

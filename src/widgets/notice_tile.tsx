@@ -1,8 +1,5 @@
-import { StackActions, useLinkProps } from '@react-navigation/native';
 import { memo, useId } from 'react';
 import {
-  type GestureResponderEvent,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,15 +11,13 @@ import { useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { slovak } from '@/support/accessibility/slovak';
-import { noteActivated } from '@/support/focus/platform_focus';
 import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
-import {
-  detailItemOf,
-  type DetailParams,
-  type RootStackParamList,
-} from '@/support/navigation/routes';
+import { detailItemOf } from '@/support/navigation/routes';
+import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
+import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import { webProps, webStyle } from '@/support/platform/web_only';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -70,26 +65,10 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
   const { palette } = useTheme<AppTheme>();
   const growing = useGrowingTiles();
   const texts = useId();
+  const context = useScreenContext();
   const item = detailItemOf(notice);
-  const params: DetailParams = { tittle: item.tittle, link: item.link, item };
-  const link = useLinkProps<RootStackParamList>({
-    screen: 'detail',
-    params,
-    action: StackActions.push('detail', params),
-  });
-
-  const _handleTapUp = (event: GestureResponderEvent) => {
-    noteActivated(event.currentTarget);
-    link.onPress(event);
-    // In the browser a modified or middle click is left to the browser and opens nothing here.
-    const openedHere = Platform.OS !== 'web' || event.isDefaultPrevented();
-    if (openedHere && notice.tittle !== undefined) {
-      sharedElements.launch(notice.tittle);
-    }
-  };
-
-  // React Native Web draws a pressable with an address as an <a>; phones have no addresses.
-  const anchor = { href: link.href, ...describedBy(texts) };
+  // In the browser a modified or middle click is left to the browser and opens nothing here.
+  const link = useDetailLink(item, () => _handleTapUp(notice, context));
 
   // The link lies over the whole card, so the whole card opens the item, yet its name is only
   // the title: a link that held the card's texts would be named by the whole text of the item.
@@ -99,24 +78,27 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
         {_getListTile(notice, growing ? styles.growingRow : styles.fixedRow, palette, texts)}
       </View>
       <Pressable
-        {...anchor}
-        role="link"
+        {...link}
+        {...webProps({ 'aria-describedby': `${texts}-date ${texts}-text` })}
         aria-label={notice.tittle}
         {...slovak}
-        onPress={_handleTapUp}
         style={styles.cover}
       />
     </View>
   );
 });
 
-/** In the browser the link is described by the date and the text that it covers. */
-function describedBy(texts: string): object {
-  return Platform.OS === 'web' ? { 'aria-describedby': `${texts}-date ${texts}-text` } : {};
+/** The detail opens with the standard page transition, the picture moving into its header. */
+function _handleTapUp(notice: Notice, context: ScreenContext) {
+  if (notice.tittle !== undefined) {
+    sharedElements.launch(notice.tittle);
+  }
+  showDetail(context.navigation, detailItemOf(notice));
 }
 
+/** In the browser the link is described by the date and the text that it covers. */
 function describing(texts: string, part: 'date' | 'text'): object {
-  return Platform.OS === 'web' ? { id: `${texts}-${part}` } : {};
+  return webProps({ id: `${texts}-${part}` });
 }
 
 function _getListTile(notice: Notice, height: ViewStyle, palette: AppPalette, texts: string) {
@@ -185,7 +167,7 @@ function _getDescriptionWidget(description: string | undefined, texts: string) {
 }
 
 // A tile's layout never depends on what is around it: the browser lays each one out alone.
-const webContainment = Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : undefined;
+const webContainment = webStyle({ contain: 'layout style' });
 
 const styles = StyleSheet.create({
   margin: { marginLeft: 10, marginRight: 10, marginBottom: BOTTOM_MARGIN },

@@ -1,10 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
 import { noteActivated } from '@/support/focus/platform_focus';
+import { showSearchResults } from '@/support/navigation/ways_in';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
@@ -22,7 +22,7 @@ export interface SearchWidgetProps {
  * trimmed, and a blank text is searched as well.
  */
 export function onSubmitted(context: ScreenContext, text: string): void {
-  context.navigation.dispatch(StackActions.push('search', { query: text }));
+  showSearchResults(context.navigation, text);
 }
 
 /**

@@ -25,6 +25,8 @@ import {
 import { shareText } from '@/support/platform/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/navigation/web_address';
+import { outsideLinkProps } from '@/support/navigation/link_props';
+import { webProps } from '@/support/platform/web_only';
 import { AlertDialog, showDialog } from '@/widgets/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
@@ -37,9 +39,7 @@ import { useDetailLookup } from './detail_lookup';
 const PANEL_RADIUS = 6;
 const LINK_COLOR = toCssColor(createMaterialColor(0xff8c021c).value);
 /** In the browser the title can take focus when the screen opens, without joining the Tab order. */
-const FOCUSABLE_BY_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : undefined;
-/** In the browser the browser itself opens the link, in a new tab. */
-const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
+const FOCUSABLE_BY_SCRIPT = webProps({ tabIndex: -1 });
 
 /** Height 250 and an empty width: the server keeps the picture's proportions. */
 export function detailImageUrl(urlImg: string | undefined): string {
@@ -235,15 +235,13 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
   );
 }
 
-/** The item's link; in the browser a real link when its address may be opened at all. */
+/**
+ * The item's link; in the browser a real link, opened in a new tab, when its address may be
+ * opened at all.
+ */
 export function _getLink(link: string | undefined) {
-  const address = webAddress(link);
-  const opening =
-    Platform.OS === 'web' && address !== undefined
-      ? ({ href: address, hrefAttrs: NEW_TAB } as object)
-      : { onPress: () => void _launchURL(link) };
   return (
-    <Text style={styles.link} role="link" {...opening}>
+    <Text style={styles.link} {...outsideLinkProps(webAddress(link), () => void _launchURL(link))}>
       {link}
     </Text>
   );

@@ -5,7 +5,6 @@ import {
   Easing,
   type FlatList,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { webStyle } from '@/support/platform/web_only';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { ObservableValue } from '@/support/screen_state/observable_value';
@@ -256,9 +256,8 @@ function useTextRoom() {
 const preloadAfterFirstPicture = () => preloadLazyComponentsWhenIdle(PICTURE_FADE_IN_MS);
 
 // In the browser the pages snap through CSS scroll snapping.
-const webSnapType =
-  Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : undefined;
-const webSnapAlign = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : undefined;
+const webSnapType = webStyle({ scrollSnapType: 'x mandatory' });
+const webSnapAlign = webStyle({ scrollSnapAlign: 'center' });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

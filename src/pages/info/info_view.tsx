@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  type TextProps,
   type TextStyle,
   View,
 } from 'react-native';
@@ -25,6 +24,7 @@ import {
   MUNICIPAL_WEB_HOST,
   MUNICIPAL_WEB_SITE,
 } from '@/support/di/build_settings';
+import { outsideLinkProps } from '@/support/navigation/link_props';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
 
@@ -119,12 +119,6 @@ function _getContentSecond(label: string, linkText: string, address: string, red
   );
 }
 
-/** What React Native Web needs to draw a Text as a real `<a href>`. */
-interface WebLinkProps {
-  href: string;
-  hrefAttrs?: { target: string; rel: string };
-}
-
 /**
  * The tappable line of a row. In the browser it is a real link, so middle-click, "copy link" and
  * screen readers work; web pages open in a new tab, mailto: goes to the mail program.
@@ -138,17 +132,11 @@ function AddressLink({
   style: TextStyle;
   children: string;
 }) {
-  const linkProps: TextProps | WebLinkProps =
-    Platform.OS === 'web'
-      ? {
-          href: address,
-          hrefAttrs: isWebPage(address)
-            ? { target: '_blank', rel: 'noopener noreferrer' }
-            : undefined,
-        }
-      : { onPress: () => void _launchURL(address) };
   return (
-    <Text style={[styles.link, style]} accessibilityRole="link" {...linkProps}>
+    <Text
+      style={[styles.link, style]}
+      {...outsideLinkProps(address, () => void _launchURL(address))}
+    >
       {children}
     </Text>
   );

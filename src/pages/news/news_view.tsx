@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { webStyle } from '@/support/platform/web_only';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
@@ -207,8 +208,7 @@ function NextPageRequest({
 }
 
 // The browser's own pull (which reloads the page) stays out of the list's way.
-const webOverscroll =
-  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as object) : undefined;
+const webOverscroll = webStyle({ overscrollBehaviorY: 'contain' });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 2, overflow: 'hidden' },

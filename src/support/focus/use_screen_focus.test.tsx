@@ -7,7 +7,7 @@ import { AccessibilityInfo, Pressable, Text, TextInput } from 'react-native';
 import type { RootStackParamList } from '@/support/navigation/routes';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { pressEvent } from '@/testing/press_event';
-import { linkProps } from '@/widgets/link_props';
+import { linkProps } from '@/support/navigation/link_props';
 
 import { noteActivated } from './platform_focus';
 import { useScreenFocus } from './use_screen_focus';

@@ -60,15 +60,6 @@ export function showHomeAlone(navigation: NavigationProp<RootStackParamList>): v
   navigation.reset({ index: 0, routes: [{ name: '/home' }] });
 }
 
-/** Opens the detail screen of one item, with its texts in navigation state. */
-export function showDetail(
-  navigation: NavigationProp<RootStackParamList>,
-  item: DetailItem,
-  transition?: 'fade',
-): void {
-  navigation.navigate('detail', { tittle: item.tittle, link: item.link, item, transition });
-}
-
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**

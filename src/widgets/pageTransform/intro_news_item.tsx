@@ -1,4 +1,3 @@
-import { useLinkBuilder } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, type Ref, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
@@ -9,8 +8,8 @@ import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { Functions } from '@/support/util/functions';
-import { detailItemOf, showDetail } from '@/support/navigation/routes';
-import { linkProps } from '@/widgets/link_props';
+import { detailItemOf } from '@/support/navigation/routes';
+import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -75,10 +74,7 @@ export function IntroNewsItem({
   ref,
 }: IntroNewsItemProps) {
   const pictureAddress = _getImageUrl(item);
-  const { buildHref } = useLinkBuilder();
-  // The address names the item by its title and link, as the detail screen's own address does.
-  const href = buildHref('detail', { tittle: item.tittle, link: item.link });
-  const link = linkProps(href, () => openDetail(item, context));
+  const link = useDetailLink(item, () => openDetail(item, context));
   const moving = !useReduceMotion();
   return (
     <View style={styles.page}>

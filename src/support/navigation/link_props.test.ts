@@ -1,7 +1,7 @@
 import type { GestureResponderEvent } from 'react-native';
 import { Platform } from 'react-native';
 
-import { linkProps } from './link_props';
+import { linkProps, outsideLinkProps } from './link_props';
 
 function click(init: Partial<MouseEvent>) {
   const preventDefault = jest.fn();
@@ -32,6 +32,33 @@ describe('linkProps', () => {
     const props = linkProps('/detail', open);
     expect(props).not.toHaveProperty('href');
     props.onPress(click({}).event);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('outsideLinkProps', () => {
+  it.each([
+    ['a web page opens in a new tab', 'https://www.lindavar.sk/', true],
+    ['an e-mail address goes to the mail program', 'mailto:obec@lindavar.sk', false],
+  ])('in the browser %s, from its own link', (_case, address, newTab) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const props = outsideLinkProps(address, jest.fn());
+    expect(props).toEqual({
+      role: 'link',
+      href: address,
+      ...(newTab ? { hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : {}),
+    });
+  });
+
+  it.each([
+    ['in the browser, an address it must not be given', 'web', undefined],
+    ['on a phone, any address', 'ios', 'https://www.lindavar.sk/'],
+  ] as const)('%s is opened by the app on a press', (_case, os, address) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const open = jest.fn();
+    const props = outsideLinkProps(address, open);
+    expect(props).not.toHaveProperty('href');
+    props.onPress?.();
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,30 @@
+import { type NavigationProp, StackActions, useLinkBuilder } from '@react-navigation/native';
+
+import { type LinkProps, linkProps } from './link_props';
+import { type DetailItem, type RootStackParamList } from './routes';
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+/**
+ * Opens the detail screen of one item over the current screen, with its texts in navigation state:
+ * with a fade from the carousel, with the standard page transition otherwise.
+ */
+export function showDetail(navigation: Navigation, item: DetailItem, transition?: 'fade'): void {
+  navigation.dispatch(
+    StackActions.push('detail', { tittle: item.tittle, link: item.link, item, transition }),
+  );
+}
+
+/** Opens a new results screen over the current one for `query`, exactly as typed. */
+export function showSearchResults(navigation: Navigation, query: string): void {
+  navigation.dispatch(StackActions.push('search', { query }));
+}
+
+/**
+ * A link to an item's detail screen, which `open` opens. In the browser its address names the
+ * item by title and link, as the detail screen's own address does, so it opens in a new tab too.
+ */
+export function useDetailLink(item: DetailItem, open: () => void): LinkProps {
+  const { buildHref } = useLinkBuilder();
+  return linkProps(buildHref('detail', { tittle: item.tittle, link: item.link }), open);
+}

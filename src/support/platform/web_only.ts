@@ -1,0 +1,37 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * Props that React Native Web hands to the page's elements and React Native's types do not name.
+ * Phones have no such attributes, so there they are left out.
+ */
+export interface WebOnlyProps {
+  /** Out of the Tab order and of the screen reader's reach, with everything inside. */
+  inert?: boolean;
+  /** -1: focusable by the app, not by Tab. */
+  tabIndex?: -1 | 0;
+  id?: string;
+  'aria-describedby'?: string;
+  /** Drawn as an `<a href>`. */
+  href?: string;
+  hrefAttrs?: { target?: '_blank'; rel?: string };
+}
+
+/** Styles only the browser knows. */
+export interface WebOnlyStyle {
+  contain?: 'layout style' | 'strict' | 'content';
+  overscrollBehaviorY?: 'auto' | 'contain' | 'none';
+  scrollSnapType?: 'x mandatory' | 'x proximity' | 'none';
+  scrollSnapAlign?: 'start' | 'center' | 'end' | 'none';
+}
+
+const web = Platform.OS === 'web';
+
+/** `props` in the browser, nothing on phones; spread onto a view or text. */
+export function webProps(props: WebOnlyProps): object {
+  return web ? props : {};
+}
+
+/** `style` in the browser, nothing on phones; put into a view's style list. */
+export function webStyle(style: WebOnlyStyle): ViewStyle | undefined {
+  return web ? (style as ViewStyle) : undefined;
+}

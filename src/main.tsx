@@ -21,6 +21,7 @@ import {
   useIncreaseContrast,
   useReduceMotion,
 } from '@/support/accessibility/accessibility_settings';
+import { colors } from '@/support/theme/colors';
 import { CoveredScreen } from '@/widgets/covered_screen';
 import { useDocumentLanguage } from '@/support/accessibility/document_language';
 import { initDependencies } from '@/support/di/inject_dependencies';
@@ -139,7 +140,7 @@ export function main(): void {
   });
 }
 
-const webGround = Platform.OS === 'web' ? { backgroundColor: '#d4d4d4' } : undefined;
+const webGround = Platform.OS === 'web' ? { backgroundColor: colors.desktopGround } : undefined;
 
 /** In a wide browser window the app keeps a phone's width, centred on a neutral ground. */
 const DESKTOP_COLUMN_WIDTH = 480;

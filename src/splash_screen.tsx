@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { slovak } from '@/support/accessibility/slovak';
+import { colors } from '@/support/theme/colors';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { showHomeAlone } from '@/support/navigation/routes';
@@ -50,6 +51,11 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  greeting: { margin: 5, fontSize: 16, color: '#000000' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  greeting: { margin: 5, fontSize: 16, color: colors.strongText },
 });

@@ -4,6 +4,7 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
+import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
@@ -17,7 +18,7 @@ const TABS: readonly { icon: IconName; labelKey: string }[] = [
   { icon: 'info', labelKey: 'tab_sobre' },
 ];
 
-const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
+const UNSELECTED_COLOR = colors.mutedText;
 
 export interface BottomNavigationProps {
   /** Told the index of every tapped tab, the selected one included. */
@@ -79,7 +80,7 @@ export function BottomNavigation({ callback }: BottomNavigationProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     elevation: 8,
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
   },

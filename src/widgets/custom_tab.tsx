@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
+import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
@@ -12,7 +13,7 @@ import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 export const CUSTOM_TAB_HEIGHT = 50;
 
 /** The label on the selected chip, which is dark in both contrast modes. */
-const SELECTED_LABEL_COLOR = '#ffffff';
+const SELECTED_LABEL_COLOR = colors.onPrimary;
 
 export interface CustomTabProps {
   /** The labels, in order. */
@@ -101,7 +102,7 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: CUSTOM_TAB_HEIGHT, backgroundColor: 'rgba(238, 238, 238, 0.784)' },
+  strip: { height: CUSTOM_TAB_HEIGHT, backgroundColor: colors.chipStrip },
   row: { alignItems: 'center', paddingRight: 10 },
   tab: { marginLeft: 10, borderRadius: 25 },
   chip: {
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   selectedLabel: { color: SELECTED_LABEL_COLOR },
   edged: {
-    textShadowColor: 'rgba(0, 0, 0, 0.55)',
+    textShadowColor: colors.labelShadow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 2,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { retryFocus } from '@/support/focus/retry_focus';
+import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
@@ -30,7 +31,7 @@ export function ErroConection({ tryAgain }: ErroConectionProps) {
         ref={button}
         mode="contained"
         buttonColor={palette.errorAction}
-        textColor="#ffffff"
+        textColor={colors.onPrimary}
         uppercase={false}
         style={styles.button}
         accessibilityLabel={getString('text_tentar_novamente')}
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 20,
   },
-  message: { fontSize: 18, textAlign: 'center', color: '#000000' },
+  message: { fontSize: 18, textAlign: 'center', color: colors.strongText },
   button: { margin: 10, borderRadius: 30, elevation: 0, boxShadow: 'none' },
 });

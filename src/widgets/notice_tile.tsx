@@ -11,6 +11,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { slovak } from '@/support/accessibility/slovak';
+import { colors } from '@/support/theme/colors';
 import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
 import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: RADIUS },
   card: {
     borderRadius: RADIUS,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.card,
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   },
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   column: { flex: 1, margin: 10, alignItems: 'flex-start' },
-  title: { fontWeight: '700', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', alignSelf: 'stretch' },
+  title: { fontWeight: '700', fontSize: 14, color: colors.text, alignSelf: 'stretch' },
   date: { fontSize: 10 },
-  description: { marginTop: 5, fontSize: 14, color: 'rgba(0, 0, 0, 0.87)', alignSelf: 'stretch' },
+  description: { marginTop: 5, fontSize: 14, color: colors.text, alignSelf: 'stretch' },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from '
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 
 import type { PullToRefreshComponent } from './pull_to_refresh.d';
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',

@@ -5,6 +5,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { slovak } from '@/support/accessibility/slovak';
+import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
 import { getString } from '@/support/util/strings_location';
@@ -46,14 +47,19 @@ export function PushedAppBar({
       {/* Paper's own back glyph is an unnamed picture for screen readers; this one is hidden. */}
       <Appbar.Action
         icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
-        color="#ffffff"
+        color={colors.onPrimary}
         containerColor="transparent"
         style={appBarActionStyle}
         accessibilityLabel={getString('text_voltar')}
         onPress={() => goBackOrHome(navigation)}
       />
       {titleIsHeading ? (
-        <Appbar.Content title={title} color="#ffffff" titleStyle={titleStyle} testID={testID} />
+        <Appbar.Content
+          title={title}
+          color={colors.onPrimary}
+          titleStyle={titleStyle}
+          testID={testID}
+        />
       ) : (
         <Appbar.Content
           title={
@@ -78,7 +84,7 @@ const styles = StyleSheet.create({
   // The focus ring is drawn around the icon's button, outside its round box.
   action: { overflow: 'visible' },
   // Paper's title look, for a title that is not a heading.
-  title: { color: '#ffffff', fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
+  title: { color: colors.onPrimary, fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
 });
 
 /** The style of an icon button in the bar, so its focus ring shows. */

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
+import { colors } from '@/support/theme/colors';
 import { noteActivated } from '@/support/focus/platform_focus';
 import { showSearchResults } from '@/support/navigation/ways_in';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
@@ -48,7 +49,7 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
           onSubmitted(context, event.nativeEvent.text);
         }}
         placeholder={hint}
-        placeholderTextColor="rgba(0, 0, 0, 0.54)"
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel={hint}
         role="searchbox"
         keyboardType="default"
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     paddingHorizontal: 16,
     borderRadius: 25,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 2,
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: 8,
     fontSize: 16,
-    color: '#000000',
+    color: colors.strongText,
     // The pill around the field draws the focus ring.
     outlineWidth: 0,
   },

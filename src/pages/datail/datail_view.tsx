@@ -6,6 +6,7 @@ import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { slovak } from '@/support/accessibility/slovak';
+import { colors } from '@/support/theme/colors';
 import { focusWhenShown } from '@/support/focus/focus_when_shown';
 import { focusedElement, onEscapeKey } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
@@ -180,7 +181,7 @@ function DetailFrame({ item, children }: { item: DetailItem | undefined; childre
         {item && (
           <Appbar.Action
             icon="share-variant"
-            color="#ffffff"
+            color={colors.onPrimary}
             containerColor="transparent"
             style={appBarActionStyle}
             accessibilityLabel={getString('text_compartilhar')}
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 10,
     borderRadius: PANEL_RADIUS,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.card,
   },
   scroll: { borderRadius: PANEL_RADIUS },
   header: {
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { padding: 15, alignItems: 'flex-start' },
-  title: { fontSize: 30, fontWeight: '700', color: 'rgba(0, 0, 0, 0.87)' },
+  title: { fontSize: 30, fontWeight: '700', color: colors.text },
   dateRow: {
     marginTop: 4,
     alignSelf: 'stretch',
@@ -273,8 +274,8 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 15 },
   origin: { fontSize: 10 },
-  description: { marginTop: 20, fontSize: 18, color: '#000000' },
-  antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: '#757575' },
+  description: { marginTop: 20, fontSize: 18, color: colors.strongText },
+  antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: colors.subheading },
   link: { fontSize: 14, color: LINK_COLOR },
   dialogText: { fontSize: 16 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FeaturedView } from '@/pages/featured/featured_view';
 import { Info, NewsView } from '@/pages/lazy_pages';
 import { slovak } from '@/support/accessibility/slovak';
+import { colors } from '@/support/theme/colors';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
@@ -87,7 +88,7 @@ function HomeAppBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eeeeee' },
+  page: { flex: 1, backgroundColor: colors.screenGround },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   logo: { width: 36, height: 36 },
-  title: { marginHorizontal: 5, color: '#ffffff', fontSize: 20, fontWeight: '500' },
+  title: { marginHorizontal: 5, color: colors.onPrimary, fontSize: 20, fontWeight: '500' },
   body: { flex: 1 },
   content: { flex: 1 },
 });

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
+import { colors } from '@/support/theme/colors';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
@@ -167,5 +168,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingTop: 5 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { textAlign: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+  empty: { textAlign: 'center', fontSize: 14, color: colors.text },
 });

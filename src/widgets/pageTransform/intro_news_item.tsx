@@ -4,6 +4,7 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'r
 import { Surface } from 'react-native-paper';
 
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+import { colors } from '@/support/theme/colors';
 import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
@@ -180,7 +181,7 @@ function ParallaxPicture({
 function OverlayGradient() {
   return (
     <LinearGradient
-      colors={['#000000', 'transparent']}
+      colors={[colors.pictureShade, 'transparent']}
       start={{ x: 0.5, y: 1 }}
       end={{ x: 0.5, y: 0 }}
       style={[StyleSheet.absoluteFill, styles.gradient]}
@@ -244,7 +245,7 @@ function _applyTextEffects(
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 8, paddingVertical: PAGE_PADDING },
-  card: { flex: 1, borderRadius: RADIUS, backgroundColor: '#d6d6d6' },
+  card: { flex: 1, borderRadius: RADIUS, backgroundColor: colors.pictureGround },
   fill: { flex: 1 },
   rounded: { borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
@@ -257,11 +258,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   category: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: colors.onPictureMuted,
     fontWeight: '700',
     letterSpacing: 2,
     fontSize: 14,
     textAlign: 'center',
   },
-  title: { color: '#ffffff', fontWeight: '700', fontSize: 18, marginTop: 16, textAlign: 'center' },
+  title: {
+    color: colors.onPicture,
+    fontWeight: '700',
+    fontSize: 18,
+    marginTop: 16,
+    textAlign: 'center',
+  },
 });

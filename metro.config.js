@@ -1,18 +1,20 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
 /**
- * A release phone bundle must reach the municipality over https: on a phone 127.0.0.1 is the
- * phone itself, and Android release builds refuse cleartext HTTP. `expo export` sets NODE_ENV to
- * production unless it is given `--dev`; the web build is left alone, as the demo server serves
- * it over http.
+ * A phone bundle that is not a development one (`expo export -p android|ios`, `expo export:embed
+ * --dev false`, the bundles that native release builds embed) must reach the municipality over
+ * https: on a phone 127.0.0.1 is the phone itself, and Android release builds refuse cleartext
+ * HTTP. Metro asks for each bundle's transform options, telling whether it is a development one,
+ * whatever NODE_ENV says. The web build is left alone, as the demo server serves it over http.
  */
-const releaseOriginProblem = (platform) => {
+const releaseOriginProblem = ({ dev, platform }) => {
   const origin = process.env.EXPO_PUBLIC_SERVER_ORIGIN;
   const isPhone = platform === 'android' || platform === 'ios';
-  if (process.env.NODE_ENV !== 'production' || !isPhone || !origin) {
+  if (dev || !isPhone || !origin) {
     return undefined;
   }
   return /^https:\/\/[^/]/.test(origin)
@@ -21,6 +23,27 @@ const releaseOriginProblem = (platform) => {
         `"${origin}". Leave it unset for the municipality's server, or bundle for development ` +
         '(`expo export --dev`, `expo start`).';
 };
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const problem = releaseOriginProblem(options);
+  if (problem) {
+    throw new Error(problem);
+  }
+  return expoTransformOptions(entryPoints, options, getDependencies);
+};
+
+/**
+ * Expo writes the `EXPO_PUBLIC_*` values into each module as it transforms it, while Metro's cache
+ * keys know nothing of them: a bundle for another server origin would otherwise be made of
+ * modules cached for the earlier one.
+ */
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').update(buildSettings).digest('hex')}`;
 
 /**
  * In the browser, React Native Paper's default icon would bring the whole Material Community
@@ -36,15 +59,7 @@ const paperIconModules = new Set([
 const appCommunityIcons = path.resolve(__dirname, 'src/widgets/community_icons.web.ts');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
-const checkedPlatforms = new Set();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (!checkedPlatforms.has(platform)) {
-    const problem = releaseOriginProblem(platform);
-    if (problem) {
-      throw new Error(problem);
-    }
-    checkedPlatforms.add(platform);
-  }
   if (
     platform === 'web' &&
     paperIconModules.has(moduleName) &&

@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withHttpLinks } from './plugins/with_http_links';
+import { withNoBackup } from './plugins/with_no_backup';
 import { withPlatformPlugins } from './plugins/with_platform_plugins';
 import { withAndroidNotificationLook, withApsEnvironment } from './plugins/with_push_notifications';
+import { withReleaseSigning } from './plugins/with_release_signing';
 
 /**
  * The Firebase project files are build settings: paths given in the environment, never committed.
@@ -27,6 +29,55 @@ if (!Number.isSafeInteger(buildNumber) || buildNumber < 1) {
 const APP_RED = '#FC0204';
 const WHITE = '#FFFFFF';
 
+/** The oldest systems served, and the level the store requires Android builds to target. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
+const ANDROID_SDK_LEVELS = { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 };
+
+const PHOTO_LIBRARY_PURPOSE =
+  "Obec Lindavar never opens your photo library: it only shows the municipality's news.";
+
+/**
+ * What the app and its libraries declare to Apple. The required-reason APIs are those that React
+ * Native, Expo's modules and the Firebase app module use, each with the reason their own manifests
+ * give; the push token, collected only when the build has push, serves delivery of notifications.
+ */
+function privacyManifest(withPush: boolean): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyAccessedAPITypes: [
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+        NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+        NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+      },
+    ],
+    NSPrivacyCollectedDataTypes: withPush
+      ? [
+          {
+            NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+            NSPrivacyCollectedDataTypeLinked: false,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: [
+              'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+            ],
+          },
+        ]
+      : [],
+  };
+}
+
 const pushPlatforms = [
   ...(androidFirebaseFile ? (['android'] as const) : []),
   ...(iosFirebaseFile ? (['ios'] as const) : []),
@@ -45,13 +96,17 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'sk.lindavar.spravy',
     buildNumber: String(buildNumber),
     supportsTablet: true,
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
     googleServicesFile: iosFirebaseFile,
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       // Plain HTTP only to the local network, where development builds meet the demo server.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      // The Firebase app module links the Photos framework for uploads that this app never makes.
+      NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_PURPOSE,
       ...(iosFirebaseFile && { UIBackgroundModes: ['remote-notification'] }),
     },
+    privacyManifests: privacyManifest(Boolean(iosFirebaseFile)),
   },
   android: {
     package: 'sk.lindavar.spravy',
@@ -63,6 +118,11 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: WHITE,
     },
     permissions: androidFirebaseFile ? ['android.permission.POST_NOTIFICATIONS'] : [],
+    // Nothing of the resident's is stored, and the push registration belongs to this phone.
+    allowBackup: false,
+    // The navigation stack draws no preview of the screen below, and React Native's activity takes
+    // every Back press to hand it to that stack, so the system's predictive animation would not run.
+    predictiveBackGestureEnabled: false,
     // Brought in by libraries for features the app does not use.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -78,6 +138,15 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/applogo.png',
   },
   plugins: [
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods resolve the Firebase Apple SDK through Swift Package Manager, which
+        // CocoaPods accepts only with dynamic frameworks; they are autolinked in every iOS build.
+        ios: { useFrameworks: 'dynamic' },
+        android: ANDROID_SDK_LEVELS,
+      },
+    ],
     // The native splash shows the picture that the app's own splash opens with, on its white, at
     // its size on iOS. Android 12 and later show a splash icon through a circle of 192 dp, which
     // the 320 × 220 picture passes whole at 158 dp wide.
@@ -94,7 +163,7 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withPlatformPlugins(withHttpLinks(baseConfig(context)), {
+  withPlatformPlugins(withReleaseSigning(withNoBackup(withHttpLinks(baseConfig(context)))), {
     platforms: pushPlatforms,
     plugins: [
       '@react-native-firebase/app',
@@ -116,7 +185,5 @@ export default (context: ConfigContext): ExpoConfig =>
         },
       ],
       [withApsEnvironment, development ? 'development' : 'production'],
-      // The iOS Firebase SDK is linked as static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
   });

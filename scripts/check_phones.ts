@@ -17,7 +17,9 @@ import { dirname, join, resolve } from 'node:path';
  * `npm run check:phones`: reads what the Android and iOS builds would be made of, without an
  * Android SDK or Xcode. In a temporary copy of the project it generates the native projects with
  * no Firebase file, with each one alone and with both (placeholder files written here), reads the
- * resolved configuration of each case, and exports both phone bundles.
+ * resolved configuration of each case, reads the EAS build profiles, and exports the phone
+ * bundles: release ones, ones for another origin from a warm cache, refused ones for an http
+ * origin (with NODE_ENV=development set, as a shell may have it) and a development one.
  */
 const root = resolve(__dirname, '..');
 
@@ -27,6 +29,45 @@ const hasAndroidPush = (c: Case) => c === 'android' || c === 'both';
 const hasIosPush = (c: Case) => c === 'ios' || c === 'both';
 
 const MUNICIPAL_ORIGIN = 'https://www.lindavar.sk';
+const DEMO_ORIGIN = 'http://127.0.0.1:8080';
+
+/** What the store requires of the Android build and the oldest systems the app serves. */
+const ANDROID_MIN_SDK = 24;
+const ANDROID_TARGET_SDK = 36;
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/** The upload key's settings, which Gradle reads from the environment when it signs. */
+const UPLOAD_KEY_VARIABLES = [
+  'ANDROID_UPLOAD_KEYSTORE',
+  'ANDROID_UPLOAD_KEYSTORE_PASSWORD',
+  'ANDROID_UPLOAD_KEY_ALIAS',
+  'ANDROID_UPLOAD_KEY_PASSWORD',
+];
+/** Stand-ins given to one prebuild, to show that none of them is written into the project. */
+const UPLOAD_KEY_STAND_INS = Object.fromEntries(
+  UPLOAD_KEY_VARIABLES.map((name) => [name, `stand-in-${name.toLowerCase()}-7f3a`]),
+);
+
+/** Every place an Android app keeps data, in credential-protected and device-protected storage. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The required-reason API categories and reasons that the installed packages declare. */
+const REQUIRED_REASONS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+};
 const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -124,6 +165,8 @@ function expo(copy: string, args: string[], env: Record<string, string>): Run {
     'APP_VARIANT',
     'BUILD_NUMBER',
     'NODE_ENV',
+    'EAS_BUILD',
+    ...UPLOAD_KEY_VARIABLES,
   ]) {
     delete inherited[name];
   }
@@ -143,13 +186,81 @@ function firebaseEnv(c: Case, files: { android: string; ios: string }): Record<s
   };
 }
 
+interface PrivacyManifest {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  NSPrivacyCollectedDataTypes?: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
+}
+
 interface Introspected {
   ios: {
     buildNumber?: string;
     entitlements?: Record<string, unknown>;
     infoPlist?: Record<string, unknown>;
+    privacyManifests?: PrivacyManifest;
   };
-  android: { versionCode?: number; permissions?: string[]; blockedPermissions?: string[] };
+  android: {
+    versionCode?: number;
+    permissions?: string[];
+    blockedPermissions?: string[];
+    allowBackup?: boolean;
+  };
+}
+
+function introspect(copy: string, env: Record<string, string>): Introspected | undefined {
+  const run = expo(copy, ['config', '--type', 'introspect', '--json'], env);
+  if (run.status !== 0) {
+    console.error(run.output);
+    return undefined;
+  }
+  return JSON.parse(run.output.slice(run.output.indexOf('{'))) as Introspected;
+}
+
+/** The privacy manifest declares the required-reason APIs, no tracking, and the push token. */
+function checkPrivacyManifest(c: Case, manifest: PrivacyManifest | undefined): void {
+  check(`${c}: the privacy manifest declares no tracking`, manifest?.NSPrivacyTracking === false);
+  check(
+    `${c}: the privacy manifest names no tracking domain`,
+    manifest?.NSPrivacyTrackingDomains?.length === 0,
+  );
+  const declared = new Map(
+    (manifest?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  for (const [category, reasons] of Object.entries(REQUIRED_REASONS)) {
+    check(
+      `${c}: the privacy manifest gives ${category} its reasons ${reasons.join(', ')}`,
+      reasons.every((reason) => declared.get(category)?.includes(reason)),
+    );
+  }
+  const collected = manifest?.NSPrivacyCollectedDataTypes ?? [];
+  const token = collected.find(
+    (entry) => entry.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeDeviceID',
+  );
+  check(
+    `${c}: the push token is declared as collected only with iOS push`,
+    (token !== undefined) === hasIosPush(c) && collected.length === (hasIosPush(c) ? 1 : 0),
+  );
+  if (token) {
+    check(
+      `${c}: the push token serves the app's function only, unlinked and untracked`,
+      !token.NSPrivacyCollectedDataTypeLinked &&
+        !token.NSPrivacyCollectedDataTypeTracking &&
+        token.NSPrivacyCollectedDataTypePurposes.join() ===
+          'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+    );
+  }
 }
 
 function checkIntrospection(c: Case, config: Introspected, variant: string): void {
@@ -167,8 +278,15 @@ function checkIntrospection(c: Case, config: Introspected, variant: string): voi
   );
   const transport = infoPlist.NSAppTransportSecurity as Record<string, unknown> | undefined;
   check(`${c}: iOS allows no arbitrary plain HTTP`, transport?.NSAllowsArbitraryLoads === false);
+  check(
+    `${c}: the photo library has a purpose string`,
+    typeof infoPlist.NSPhotoLibraryUsageDescription === 'string' &&
+      infoPlist.NSPhotoLibraryUsageDescription.length > 0,
+  );
+  checkPrivacyManifest(c, config.ios.privacyManifests);
   check(`${c}: iOS build number is set`, config.ios.buildNumber === '1');
   check(`${c}: Android versionCode is set`, config.android.versionCode === 1);
+  check(`${c}: Android backs up nothing`, config.android.allowBackup === false);
   const permissions = config.android.permissions ?? [];
   check(
     `${c}: POST_NOTIFICATIONS only with Android push`,
@@ -180,7 +298,62 @@ function checkIntrospection(c: Case, config: Introspected, variant: string): voi
   );
 }
 
-const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+/** A generated file's text; a file that is not there fails the check, never passes it. */
+function read(file: string): string {
+  if (existsSync(file)) {
+    return readFileSync(file, 'utf8');
+  }
+  check(`${file.replace(`${tmpdir()}/`, '')} was generated`, false);
+  return '';
+}
+
+/** The body of the first `name { … }` block after `from` in a Gradle file, braces balanced. */
+function gradleBlock(gradle: string, name: string, from = 0): string {
+  const start = gradle.indexOf(`${name} {`, from);
+  if (start < 0) {
+    return '';
+  }
+  let depth = 0;
+  for (let i = gradle.indexOf('{', start); i < gradle.length; i += 1) {
+    depth += gradle[i] === '{' ? 1 : gradle[i] === '}' ? -1 : 0;
+    if (depth === 0) {
+      return gradle.slice(start, i + 1);
+    }
+  }
+  return '';
+}
+
+function checkReleaseSigning(c: Case, appGradle: string): void {
+  const buildTypes = gradleBlock(appGradle, 'buildTypes');
+  const releaseBuild = gradleBlock(buildTypes, 'release');
+  check(
+    `${c}: release builds are signed with the release signing config, not the debug key`,
+    /signingConfig signingConfigs\.release\b/.test(releaseBuild) &&
+      !releaseBuild.includes('signingConfigs.debug'),
+  );
+  const releaseSigning = gradleBlock(gradleBlock(appGradle, 'signingConfigs'), 'release');
+  check(
+    `${c}: the release signing config reads the upload key from the environment`,
+    UPLOAD_KEY_VARIABLES.every((name) => releaseSigning.includes(`'${name}'`)) &&
+      releaseSigning.includes('System.getenv') &&
+      !releaseSigning.includes('debug.keystore'),
+  );
+  const guard = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
+  check(
+    `${c}: a release build without the upload key stops with a message`,
+    appGradle.includes('gradle.taskGraph.whenReady') &&
+      guard.includes('throw new GradleException') &&
+      UPLOAD_KEY_VARIABLES.every((name) => guard.includes(`'${name}'`)),
+  );
+}
+
+/** Every file under a folder, as text. */
+function allText(folder: string): string {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name)).toString('latin1'))
+    .join('\n');
+}
 
 function checkAndroidProject(c: Case, android: string): void {
   const push = hasAndroidPush(c);
@@ -211,7 +384,31 @@ function checkAndroidProject(c: Case, android: string): void {
     `${c}: the release manifest allows no cleartext HTTP`,
     !/usesCleartextTraffic="true"/.test(manifest) && !manifest.includes('networkSecurityConfig'),
   );
-  const gradle = read(join(android, 'build.gradle')) + read(join(android, 'app', 'build.gradle'));
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  check(`${c}: no backup of app data`, application.includes('android:allowBackup="false"'));
+  const extractionRules = read(join(res, 'xml', 'data_extraction_rules.xml'));
+  check(
+    `${c}: nothing goes to the cloud backup or to a new phone`,
+    application.includes('android:dataExtractionRules="@xml/data_extraction_rules"') &&
+      ['cloud-backup', 'device-transfer'].every((section) => {
+        const rules = extractionRules.match(
+          new RegExp(`<${section}>([\\s\\S]*?)</${section}>`),
+        )?.[1];
+        return (
+          rules !== undefined &&
+          !rules.includes('<include') &&
+          BACKUP_DOMAINS.every((domain) =>
+            rules.includes(`<exclude domain="${domain}" path="." />`),
+          )
+        );
+      }),
+  );
+  check(
+    `${c}: predictive back stays off, as the navigation stack draws no preview`,
+    application.includes('android:enableOnBackInvokedCallback="false"'),
+  );
+  const appGradle = read(join(android, 'app', 'build.gradle'));
+  const gradle = read(join(android, 'build.gradle')) + appGradle;
   check(
     `${c}: Google services Gradle plugin only with push`,
     gradle.includes("apply plugin: 'com.google.gms.google-services'") === push,
@@ -221,6 +418,22 @@ function checkAndroidProject(c: Case, android: string): void {
     existsSync(join(android, 'app', 'google-services.json')) === push,
   );
   check(`${c}: versionCode in the Gradle build`, /versionCode 1\b/.test(gradle));
+  checkReleaseSigning(c, appGradle);
+  const properties = read(join(android, 'gradle.properties'));
+  const level = (name: string) =>
+    Number(properties.match(new RegExp(`^${name}=(\\d+)$`, 'm'))?.[1]);
+  const catalog = read(join(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'));
+  const reactNativeTarget = Number(catalog.match(/^targetSdk = "(\d+)"/m)?.[1]);
+  check(
+    `${c}: minSdkVersion ${ANDROID_MIN_SDK}`,
+    level('android.minSdkVersion') === ANDROID_MIN_SDK,
+  );
+  check(
+    `${c}: targetSdkVersion and compileSdkVersion ${ANDROID_TARGET_SDK}, no lower than React Native's`,
+    level('android.targetSdkVersion') === ANDROID_TARGET_SDK &&
+      level('android.compileSdkVersion') === ANDROID_TARGET_SDK &&
+      ANDROID_TARGET_SDK >= reactNativeTarget,
+  );
   check(
     `${c}: notification icon and colour in the manifest only with push`,
     (manifest.includes('android:resource="@drawable/notification_icon"') &&
@@ -265,7 +478,39 @@ function checkAndroidProject(c: Case, android: string): void {
   );
 }
 
-function checkIosProject(c: Case, ios: string): void {
+/**
+ * The Firebase pods take the Firebase Apple SDK from Swift Package Manager, and their
+ * `pod install` hook aborts unless the pods are linked as dynamic frameworks: with no
+ * `use_frameworks!` (static libraries) or with static frameworks alike.
+ */
+function checkIosLinkage(c: Case, ios: string, firebaseLinked: boolean): void {
+  const properties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}') as Record<
+    string,
+    string
+  >;
+  const podfile = read(join(ios, 'Podfile'));
+  check(
+    `${c}: pods are linked as dynamic frameworks, as the autolinked Firebase pods need`,
+    !firebaseLinked || properties['ios.useFrameworks'] === 'dynamic',
+  );
+  check(
+    `${c}: the Podfile links frameworks as Podfile.properties.json says`,
+    podfile.includes(
+      "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']",
+    ),
+  );
+  check(
+    `${c}: the Podfile neither turns Swift packages off nor forces static Firebase frameworks`,
+    !/\$RNFirebaseDisableSPM\s*=\s*true/.test(podfile) &&
+      !/\$RNFirebaseAsStaticFramework\s*=\s*true/.test(podfile),
+  );
+  check(
+    `${c}: iOS ${IOS_DEPLOYMENT_TARGET} is the oldest served`,
+    properties['ios.deploymentTarget'] === IOS_DEPLOYMENT_TARGET,
+  );
+}
+
+function checkIosProject(c: Case, ios: string, firebaseLinked: boolean): void {
   const push = hasIosPush(c);
   const app = join(ios, 'ObecLindavar');
   const infoPlist = read(join(app, 'Info.plist'));
@@ -282,13 +527,12 @@ function checkIosProject(c: Case, ios: string): void {
     `${c}: Firebase configured at launch only with push`,
     read(join(app, 'AppDelegate.swift')).includes('FirebaseApp.configure()') === push,
   );
-  const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}') as Record<
-    string,
-    string
-  >;
+  checkIosLinkage(c, ios, firebaseLinked);
+  const project = read(join(ios, 'ObecLindavar.xcodeproj', 'project.pbxproj'));
+  const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
   check(
-    `${c}: static frameworks only with push`,
-    (podProperties['ios.useFrameworks'] === 'static') === push,
+    `${c}: the Xcode project builds for iOS ${IOS_DEPLOYMENT_TARGET}`,
+    targets.length > 0 && targets.every((target) => target === IOS_DEPLOYMENT_TARGET),
   );
   check(
     `${c}: remote-notification mode only with push`,
@@ -298,12 +542,163 @@ function checkIosProject(c: Case, ios: string): void {
     `${c}: ITSAppUsesNonExemptEncryption false`,
     /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(infoPlist),
   );
+  check(
+    `${c}: the photo library's purpose string is in Info.plist`,
+    /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]+<\/string>/.test(infoPlist),
+  );
+  const privacy = read(join(app, 'PrivacyInfo.xcprivacy'));
+  check(
+    `${c}: PrivacyInfo.xcprivacy is generated and part of the app target`,
+    project.includes('PrivacyInfo.xcprivacy in Resources') &&
+      /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy) &&
+      Object.entries(REQUIRED_REASONS).every(
+        ([category, reasons]) =>
+          privacy.includes(`<string>${category}</string>`) &&
+          reasons.every((reason) => privacy.includes(`<string>${reason}</string>`)),
+      ) &&
+      privacy.includes('<string>NSPrivacyCollectedDataTypeDeviceID</string>') === push,
+  );
   check(`${c}: native splash storyboard`, existsSync(join(app, 'SplashScreen.storyboard')));
+}
+
+/** Whether autolinking brings the Firebase pods into the iOS build. */
+function firebaseLinkedOnIos(copy: string): boolean {
+  const run = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
+    { cwd: copy, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const config = JSON.parse(run.stdout) as {
+    dependencies: Record<string, { platforms: { ios?: unknown } }>;
+  };
+  return Boolean(config.dependencies['@react-native-firebase/app']?.platforms.ios);
+}
+
+interface BuildProfile {
+  env?: Record<string, string>;
+  autoIncrement?: boolean;
+  credentialsSource?: string;
+  distribution?: string;
+}
+
+/**
+ * Store builds on EAS: the production profile signs with EAS's credentials and takes the build
+ * number from EAS, raised for each build; development builds get Apple's sandbox for push.
+ */
+function checkEasProfiles(): void {
+  const eas = JSON.parse(read(join(root, 'eas.json')) || '{}') as {
+    cli?: { appVersionSource?: string };
+    build?: Record<string, BuildProfile>;
+  };
+  const profiles = eas.build ?? {};
+  check('eas.json: the build number is kept by EAS', eas.cli?.appVersionSource === 'remote');
+  check(
+    'eas.json: development, preview and production profiles',
+    ['development', 'preview', 'production'].every((name) => profiles[name] !== undefined),
+  );
+  check(
+    'eas.json: production builds raise the build number and sign with EAS credentials',
+    profiles.production?.autoIncrement === true &&
+      profiles.production?.credentialsSource === 'remote',
+  );
+  check(
+    'eas.json: development builds are the development variant, the others store builds',
+    profiles.development?.env?.APP_VARIANT === 'development' &&
+      profiles.preview?.env?.APP_VARIANT === undefined &&
+      profiles.production?.env?.APP_VARIANT === undefined,
+  );
 }
 
 function bundlesOf(folder: string, platform: 'android' | 'ios'): string[] {
   const dir = join(folder, '_expo', 'static', 'js', platform);
   return existsSync(dir) ? readdirSync(dir).map((name) => join(dir, name)) : [];
+}
+
+function bundleText(folder: string, platform: 'android' | 'ios'): string {
+  const bundles = bundlesOf(folder, platform);
+  check(
+    `${platform}: a bundle was written to ${folder.slice(folder.lastIndexOf('/') + 1)}`,
+    bundles.length > 0,
+  );
+  return bundles.map((file) => readFileSync(file).toString('latin1')).join('\n');
+}
+
+function checkBundles(copy: string): void {
+  const exported = join(copy, 'dist-phones');
+  const release = expo(
+    copy,
+    ['export', '-p', 'android', '-p', 'ios', '--output-dir', exported, '--clear'],
+    {},
+  );
+  check('the release export succeeds', release.status === 0);
+  for (const platform of ['android', 'ios'] as const) {
+    const text = bundleText(exported, platform);
+    check(
+      `${platform}: the bundle holds the municipality's https origin`,
+      text.includes(MUNICIPAL_ORIGIN),
+    );
+    check(`${platform}: the bundle holds no 127.0.0.1`, !text.includes('127.0.0.1'));
+  }
+
+  // Metro's cache is warm from the export above; another origin must still reach the bundle.
+  const otherOrigin = 'https://spravy.lindavar.example';
+  const recached = join(copy, 'dist-other-origin');
+  const other = expo(copy, ['export', '-p', 'android', '--output-dir', recached], {
+    EXPO_PUBLIC_SERVER_ORIGIN: otherOrigin,
+  });
+  check('an export for another origin, without --clear, succeeds', other.status === 0);
+  check(
+    'android: the bundle exported from a warm cache holds the new origin',
+    bundleText(recached, 'android').includes(otherOrigin),
+  );
+
+  const httpOrigin = { EXPO_PUBLIC_SERVER_ORIGIN: DEMO_ORIGIN, NODE_ENV: 'development' };
+  for (const platform of ['android', 'ios'] as const) {
+    const refused = expo(
+      copy,
+      ['export', '-p', platform, '--output-dir', join(copy, `dist-refused-${platform}`)],
+      httpOrigin,
+    );
+    check(
+      `${platform}: a release export with an http origin fails and says why, NODE_ENV=development or not`,
+      refused.status !== 0 && refused.output.includes('needs an https server origin'),
+    );
+    const embed = join(copy, `embed-${platform}`);
+    const embedded = expo(
+      copy,
+      [
+        'export:embed',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.ts',
+        '--bundle-output',
+        join(embed, `index.${platform}.bundle`),
+        '--assets-dest',
+        embed,
+      ],
+      httpOrigin,
+    );
+    check(
+      `${platform}: the bundle a release build embeds refuses an http origin`,
+      embedded.status !== 0 &&
+        embedded.output.includes('needs an https server origin') &&
+        !existsSync(join(embed, `index.${platform}.bundle`)),
+    );
+  }
+  const developmentBundle = join(copy, 'dist-development');
+  const development = expo(
+    copy,
+    ['export', '-p', 'android', '--dev', '--output-dir', developmentBundle],
+    { EXPO_PUBLIC_SERVER_ORIGIN: DEMO_ORIGIN },
+  );
+  check('a development export may name the http demo server', development.status === 0);
+  check(
+    'android: the development bundle holds the demo server',
+    bundleText(developmentBundle, 'android').includes(DEMO_ORIGIN),
+  );
 }
 
 function main(): void {
@@ -314,71 +709,55 @@ function main(): void {
 
     console.log('Resolved configuration per case (expo config --type introspect)…');
     for (const c of CASES) {
-      const run = expo(copy, ['config', '--type', 'introspect', '--json'], firebaseEnv(c, files));
-      check(`${c}: the configuration resolves`, run.status === 0);
-      if (run.status === 0) {
-        checkIntrospection(
-          c,
-          JSON.parse(run.output.slice(run.output.indexOf('{'))) as Introspected,
-          'production',
-        );
+      const config = introspect(copy, firebaseEnv(c, files));
+      check(`${c}: the configuration resolves`, config !== undefined);
+      if (config) {
+        checkIntrospection(c, config, 'production');
       }
     }
-    const development = expo(copy, ['config', '--type', 'introspect', '--json'], {
+    const development = introspect(copy, {
       ...firebaseEnv('both', files),
       APP_VARIANT: 'development',
     });
-    const developmentConfig = JSON.parse(
-      development.output.slice(development.output.indexOf('{')),
-    ) as Introspected;
     check(
       'development builds get the development aps-environment',
-      developmentConfig.ios.entitlements?.['aps-environment'] === 'development',
+      development?.ios.entitlements?.['aps-environment'] === 'development',
     );
+    const numbered = introspect(copy, { BUILD_NUMBER: '7' });
+    check(
+      'BUILD_NUMBER sets the versionCode and the iOS build number of local builds',
+      numbered?.android.versionCode === 7 && numbered.ios.buildNumber === '7',
+    );
+    checkEasProfiles();
 
     console.log('Native projects per case (expo prebuild --no-install)…');
-    for (const c of ['none', 'android', 'ios'] as const) {
+    const firebaseLinked = firebaseLinkedOnIos(copy);
+    for (const c of CASES) {
       rmSync(join(copy, 'android'), { recursive: true, force: true });
       rmSync(join(copy, 'ios'), { recursive: true, force: true });
-      const run = expo(copy, ['prebuild', '--no-install'], firebaseEnv(c, files));
+      // The upload key's stand-ins show that the prebuild writes none of its settings down.
+      const run = expo(copy, ['prebuild', '--no-install'], {
+        ...firebaseEnv(c, files),
+        ...(c === 'both' && UPLOAD_KEY_STAND_INS),
+      });
       check(`${c}: prebuild of both platforms succeeds`, run.status === 0);
       if (run.status !== 0) {
         console.error(run.output);
         continue;
       }
       checkAndroidProject(c, join(copy, 'android'));
-      checkIosProject(c, join(copy, 'ios'));
+      checkIosProject(c, join(copy, 'ios'), firebaseLinked);
+      if (c === 'both') {
+        const generated = allText(join(copy, 'android')) + allText(join(copy, 'ios'));
+        check(
+          'no setting of the upload key is written into the generated projects',
+          Object.values(UPLOAD_KEY_STAND_INS).every((value) => !generated.includes(value)),
+        );
+      }
     }
 
-    console.log('Release bundles (expo export -p android -p ios)…');
-    const exported = join(copy, 'dist-phones');
-    const release = expo(
-      copy,
-      ['export', '-p', 'android', '-p', 'ios', '--output-dir', exported, '--clear'],
-      {},
-    );
-    check('the release export succeeds', release.status === 0);
-    for (const platform of ['android', 'ios'] as const) {
-      const bundles = bundlesOf(exported, platform);
-      const text = bundles.map((file) => readFileSync(file).toString('latin1')).join('\n');
-      check(`${platform}: a bundle was written`, bundles.length > 0);
-      check(
-        `${platform}: the bundle holds the municipality's https origin`,
-        text.includes(MUNICIPAL_ORIGIN),
-      );
-      check(`${platform}: the bundle holds no 127.0.0.1`, !text.includes('127.0.0.1'));
-    }
-    const refused = expo(
-      copy,
-      ['export', '-p', 'android', '--output-dir', join(copy, 'dist-refused')],
-      {
-        EXPO_PUBLIC_SERVER_ORIGIN: 'http://127.0.0.1:8080',
-      },
-    );
-    check(
-      'a release export with a plain http origin fails and says why',
-      refused.status !== 0 && refused.output.includes('needs an https server origin'),
-    );
+    console.log('Phone bundles (expo export, expo export:embed)…');
+    checkBundles(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

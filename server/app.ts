@@ -1,9 +1,16 @@
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
+
+import {
+  capConnections,
+  type ConnectionLimits,
+  defaultConnectionLimits,
+  httpTimeouts,
+} from './connection_limits';
 
 import { registerFaults } from './faults';
 import { inlineScriptHashesOf } from './inline_scripts';
@@ -14,6 +21,13 @@ import { registerPictureApi } from './picture_api';
 import { PictureResizer } from './picture_resizer';
 import { PushRelay } from './push_relay';
 import { pushToken } from './push_token';
+import {
+  genericErrorBody,
+  rawAnswer,
+  registerSecurityHeaders,
+  type SecurityHeaders,
+  securityHeaders,
+} from './security_headers';
 import { WorkQueue } from './work_queue';
 
 export interface ServerOptions {
@@ -38,6 +52,8 @@ export interface ServerOptions {
   pushRelay?: PushRelay;
   /** The queue resizes wait in; by default as wide as leaves two of libuv's threads free. */
   resizeQueue?: WorkQueue;
+  /** Time limits and connection caps; `defaultConnectionLimits()` when absent. */
+  connectionLimits?: ConnectionLimits;
 }
 
 /** Resizes run on libuv's thread pool; static files and other file work need some of it too. */
@@ -49,44 +65,60 @@ function defaultResizeQueue(): WorkQueue {
 /** The API, the pictures and the relay's event streams; not the relay's publishing. */
 const SHARED_WITH_OTHER_ORIGINS = /^\/(sk\/api\/|push\/topics\/[^/?]+\/events(\?|$))/;
 
+/** What a client over the connection caps is told: busy, try again shortly. */
+const RETRY_AFTER_SECONDS = '5';
+
 /**
- * Security headers on every answer. Scripts come only from this origin, or are the inline
- * scripts of the web build's page; react-native-web and Expo write their styles into style
- * elements at run time, so styles may be inline.
+ * Answers what Node's HTTP parser refuses (a malformed request, headers over 16 KB, a request
+ * that took too long) with the security headers and a generic body, then closes the connection.
  */
-function registerSecurityHeaders(
-  app: FastifyInstance,
-  {
-    sharedWithOtherOrigins,
-    inlineScripts,
-  }: { sharedWithOtherOrigins: boolean; inlineScripts: string[] },
-) {
-  return app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...inlineScripts],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    crossOriginResourcePolicy: { policy: sharedWithOtherOrigins ? 'cross-origin' : 'same-origin' },
-  });
+function clientErrorAnswer(headers: SecurityHeaders) {
+  return (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) {
+      return;
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    if (socket.writable) {
+      socket.end(rawAnswer(status, headers));
+    }
+    socket.destroySoon();
+  };
 }
 
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  // Search texts travel in the path; a long one is still a search.
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 10_000 } });
+  const corsOrigins = options.corsOrigins ?? [];
+  const webPage = options.webBuildDir && join(options.webBuildDir, 'index.html');
+  const headers = securityHeaders({
+    sharedWithOtherOrigins: corsOrigins.length > 0,
+    inlineScripts: inlineScriptHashesOf(webPage),
+  });
+  const limits = options.connectionLimits ?? defaultConnectionLimits();
+  const { headersTimeout, connectionsCheckingInterval, requestTimeout, keepAliveTimeout } =
+    httpTimeouts(limits);
+  const app = Fastify({
+    logger: false,
+    // Search texts travel in the path; a long one is still a search.
+    routerOptions: { maxParamLength: 10_000 },
+    http: { headersTimeout, connectionsCheckingInterval },
+    requestTimeout,
+    keepAliveTimeout,
+    clientErrorHandler: clientErrorAnswer(headers),
+    // An address the router cannot decode is refused like any bad request, without echoing it.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).headers(headers).send(genericErrorBody(400));
+    },
+  });
+  capConnections(
+    app.server,
+    limits,
+    rawAnswer(503, headers, { 'retry-after': RETRY_AFTER_SECONDS }),
+  );
   const sample = buildSampleNews();
   const news =
     options.newsPerCategory === undefined
@@ -102,12 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     return payload;
   });
-  const corsOrigins = options.corsOrigins ?? [];
-  const webPage = options.webBuildDir && join(options.webBuildDir, 'index.html');
-  await registerSecurityHeaders(app, {
-    sharedWithOtherOrigins: corsOrigins.length > 0,
-    inlineScripts: inlineScriptHashesOf(webPage),
-  });
+  registerSecurityHeaders(app, headers);
   if (corsOrigins.length > 0) {
     await app.register(fastifyCors, {
       delegator: (request, callback) =>
@@ -121,7 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: error.message });
+      return reply.code(status).send(genericErrorBody(status));
     }
     console.error(`${request.method} ${request.url} failed:`, error);
     return reply.code(500).send({ error: 'Internal server error' });

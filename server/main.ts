@@ -1,6 +1,7 @@
 import { relative, resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { connectionLimitsFrom } from './connection_limits';
 import { PushRelay } from './push_relay';
 import { PUSH_TOKEN_FILE, pushToken } from './push_token';
 
@@ -9,8 +10,9 @@ import { PUSH_TOKEN_FILE, pushToken } from './push_token';
  * phone on the same network reach it), `PORT` the port, `WEB_BUILD_DIR` the web build to serve
  * (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated once and
  * kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make in a minute,
- * `CORS_ORIGINS` the origins of web builds served elsewhere that may use the API, and
- * `DEMO_FAULTS=1` enables fault injection for tests.
+ * `PUSH_STREAMS_PER_CLIENT` the push streams a client may hold, `CORS_ORIGINS` the origins of web
+ * builds served elsewhere that may use the API, `connectionLimitsFrom` reads the time limits and
+ * connection caps, and `DEMO_FAULTS=1` enables fault injection for tests.
  */
 async function start(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
@@ -22,9 +24,11 @@ async function start(): Promise<void> {
     webBuildDir: resolve(projectDir, process.env.WEB_BUILD_DIR ?? 'dist'),
     pictureFolder: resolve(projectDir, 'server/data/pictures'),
     faultInjection,
+    connectionLimits: connectionLimitsFrom(process.env),
     pushRelay: new PushRelay({
       token: pushToken(),
       publishesPerMinute: Number(process.env.PUSH_RATE_LIMIT) || undefined,
+      streamsPerClient: Number(process.env.PUSH_STREAMS_PER_CLIENT) || undefined,
     }),
     corsOrigins: (process.env.CORS_ORIGINS ?? '')
       .split(',')

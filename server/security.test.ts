@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { inlineScriptHashes } from './inline_scripts';
 import { buildSampleNews } from './news_store';
 import { ensurePictures } from './pictures';
+import { rawRequest } from './raw_http';
 import { copySamplePictures, startDemoServer } from './test_server';
 
 const sampleFolder = resolve(__dirname, 'data/pictures');
@@ -47,6 +48,33 @@ describe('security headers', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     listening.abort();
+  });
+});
+
+describe('answers the framework or the HTTP parser writes', () => {
+  const longAddress = `/sk/api/hladaj/${'a'.repeat(17 * 1024)}`;
+  it.each([
+    ['an address that cannot be decoded', 'GET /sk/api/hladaj/%E0%A4%A HTTP/1.1', '', 400],
+    ['an address over 16 KB', `GET ${longAddress} HTTP/1.1`, '', 431],
+    ['a malformed header', 'GET / HTTP/1.1\r\nno colon here', '', 400],
+    ['a request line that is not HTTP', 'HELLO', '', 400],
+    [
+      'a body that is not the JSON it claims',
+      'POST /__test/faults HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 5',
+      '{"a":',
+      400,
+    ],
+  ])('carry the security headers and a generic body: %s', async (_case, head, body, status) => {
+    const answer = await rawRequest(
+      server.origin,
+      `${head}\r\nHost: lindavar\r\nConnection: close\r\n\r\n${body}`,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(Object.keys(JSON.parse(answer.body))).toEqual(['error']);
+    expect(answer.body).not.toMatch(/FST_|ERR_|hladaj|%E0|aaaa|Unexpected|JSON/);
   });
 });
 

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** How long clients may take and how many connections they may hold. */
+export interface ConnectionLimits {
+  /** A request's headers must have arrived this long after it began. */
+  headersTimeoutMs: number;
+  /** A whole request (headers and body) must have arrived this long after it began. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at once, over all clients. */
+  maxConnections: number;
+  /** Open connections at once from one client address. */
+  maxConnectionsPerClient: number;
+}
+
+/** Descriptors kept free of connections, for files, pictures and the answers that refuse. */
+const RESERVED_DESCRIPTORS = 256;
+const DEFAULT_MAX_CONNECTIONS = 4096;
+
+/** The process's limit on open files, where the system tells it. */
+function openFileLimit(): number | undefined {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? undefined : Number(soft);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The limits the server runs with. The overall cap stays below the process's descriptor limit,
+ * so that a refusal can still be written; one client may hold enough connections for a browser
+ * and for the resize benchmark's 200 concurrent requests.
+ */
+export function defaultConnectionLimits(fileLimit = openFileLimit()): ConnectionLimits {
+  const belowFileLimit =
+    fileLimit === undefined
+      ? DEFAULT_MAX_CONNECTIONS
+      : Math.max(64, fileLimit - RESERVED_DESCRIPTORS);
+  const maxConnections = Math.min(DEFAULT_MAX_CONNECTIONS, belowFileLimit);
+  return {
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
+    keepAliveTimeoutMs: 5_000,
+    maxConnections,
+    maxConnectionsPerClient: Math.min(256, maxConnections),
+  };
+}
+
+/** The limits named in the environment, the defaults for the others. */
+export function connectionLimitsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const defaults = defaultConnectionLimits();
+  const read = (name: string, fallback: number) => {
+    const value = env[name];
+    if (value === undefined || value === '') {
+      return fallback;
+    }
+    const number = Number(value);
+    if (!Number.isInteger(number) || number < 1) {
+      throw new RangeError(`${name} must be a whole number above 0, not ${value}`);
+    }
+    return number;
+  };
+  return {
+    headersTimeoutMs: read('HEADERS_TIMEOUT_MS', defaults.headersTimeoutMs),
+    requestTimeoutMs: read('REQUEST_TIMEOUT_MS', defaults.requestTimeoutMs),
+    keepAliveTimeoutMs: read('KEEP_ALIVE_TIMEOUT_MS', defaults.keepAliveTimeoutMs),
+    maxConnections: read('MAX_CONNECTIONS', defaults.maxConnections),
+    maxConnectionsPerClient: read('MAX_CONNECTIONS_PER_CLIENT', defaults.maxConnectionsPerClient),
+  };
+}
+
+/** Options for Node's HTTP server that carry the time limits. */
+export function httpTimeouts(limits: ConnectionLimits) {
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
+    throw new RangeError('The headers timeout cannot be longer than the request timeout');
+  }
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // Node looks for late requests this often; its default of 30 s would let a short limit slip.
+    connectionsCheckingInterval: Math.min(30_000, Math.max(100, limits.headersTimeoutMs / 4)),
+  };
+}
+
+/** How long a refused client has to send its request and read the answer. */
+const REFUSAL_GRACE_MS = 1_000;
+/** Refusals in progress at once; past this a connection is closed without an answer. */
+const MAX_REFUSALS = 64;
+
+/**
+ * Caps the connections `server` takes on, overall and per client address. A connection over the
+ * cap never reaches the HTTP parser: once its request starts to arrive it is answered with
+ * `refusal` (a whole 503 answer) and closed.
+ */
+export function capConnections(server: Server, limits: ConnectionLimits, refusal: string): void {
+  const perClient = new Map<string, number>();
+  let open = 0;
+  let refusing = 0;
+  const accept = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+
+  const refuse = (socket: Socket) => {
+    if (refusing >= MAX_REFUSALS) {
+      socket.destroy();
+      return;
+    }
+    refusing += 1;
+    const grace = setTimeout(() => socket.destroy(), REFUSAL_GRACE_MS);
+    socket.once('close', () => {
+      refusing -= 1;
+      clearTimeout(grace);
+    });
+    socket.on('error', () => {});
+    // Reading on (and dropping) the rest of the request keeps the close from resetting the
+    // connection before the client has read the answer.
+    socket.once('data', () => socket.end(refusal));
+  };
+
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const fromClient = perClient.get(client) ?? 0;
+    if (open >= limits.maxConnections || fromClient >= limits.maxConnectionsPerClient) {
+      refuse(socket);
+      return;
+    }
+    open += 1;
+    perClient.set(client, fromClient + 1);
+    socket.once('close', () => {
+      open -= 1;
+      const left = (perClient.get(client) ?? 1) - 1;
+      if (left === 0) {
+        perClient.delete(client);
+      } else {
+        perClient.set(client, left);
+      }
+    });
+    for (const listener of accept) {
+      listener.call(server, socket);
+    }
+  });
+}

@@ -5,12 +5,14 @@ import { resolve } from 'node:path';
 import { exportWeb } from '../scripts/export_web';
 
 /**
- * Fires 200 concurrent resizes of distinct large sizes at the demo server while a page reader
- * keeps loading `GET /`, and reports how long both took and how much memory the server held.
- * The server runs in its own process so that its memory and thread pool are its own.
+ * Keeps 200 resizes in flight at the demo server, 1 000 of distinct large sizes in all, while a
+ * page reader keeps loading `GET /`, and reports how long both took and how much memory the
+ * server held. The server runs in its own process, started as `npm run server` starts it, so
+ * that its memory and thread pool are its own.
  */
 const PORT = Number(process.env.BENCH_PORT ?? 8093);
-const RESIZES = 200;
+const RESIZES = 1_000;
+const IN_FLIGHT = 200;
 const PICTURES = ['village-1.jpg', 'townhall-1.jpg', 'school-1.jpg', 'field-1.jpg'];
 
 function percentile(sorted: readonly number[], share: number): number {
@@ -75,11 +77,12 @@ export async function resizeLoad(): Promise<void> {
       peakDuringLoad = Math.max(peakDuringLoad, memory(pid).now);
     }, 20);
 
-    // Heights 801–1000 at full width: every one a distinct picture no larger than its original.
-    const resizeAddresses = Array.from(
-      { length: RESIZES },
-      (_, i) => `${origin}/sk/api/obrazok?src=${PICTURES[i % PICTURES.length]}&h=${801 + i}&w=`,
-    );
+    // Heights 801–1000 by widths 1200–1600 (the originals are 1600 × 1000): every one a
+    // distinct box, none larger than its original.
+    const resizeAddresses = Array.from({ length: RESIZES }, (_, i) => {
+      const box = `h=${801 + (i % 200)}&w=${1200 + 100 * Math.floor(i / 200)}`;
+      return `${origin}/sk/api/obrazok?src=${PICTURES[i % PICTURES.length]}&${box}`;
+    });
     let loading = true;
     const pageTimes: number[] = [];
     const reader = (async () => {
@@ -89,17 +92,27 @@ export async function resizeLoad(): Promise<void> {
       }
     })();
     const started = performance.now();
-    const resizeTimes = await Promise.all(resizeAddresses.map(timed));
+    const resizeTimes: number[] = [];
+    const waiting = [...resizeAddresses];
+    await Promise.all(
+      Array.from({ length: IN_FLIGHT }, async () => {
+        for (let address = waiting.shift(); address; address = waiting.shift()) {
+          resizeTimes.push(await timed(address));
+        }
+      }),
+    );
     const wall = performance.now() - started;
     loading = false;
     await reader;
     clearInterval(sampler);
 
-    console.log(`${RESIZES} concurrent resizes finished in ${(wall / 1000).toFixed(1)} s`);
+    console.log(
+      `${RESIZES} resizes, ${IN_FLIGHT} at a time, finished in ${(wall / 1000).toFixed(1)} s`,
+    );
     console.log(summary('resizes', resizeTimes));
     console.log(summary('GET / during the load', pageTimes));
     console.log(
-      `server resident memory: ${before.now.toFixed(0)} MB before, peak ${peakDuringLoad.toFixed(0)} MB during the load, ${memory(pid).peak.toFixed(0)} MB process peak`,
+      `server resident memory: ${before.now.toFixed(0)} MB before, peak ${peakDuringLoad.toFixed(0)} MB during the load, ${memory(pid).peak.toFixed(0)} MB process peak (MALLOC_ARENA_MAX ${process.env.MALLOC_ARENA_MAX ?? 'unset'})`,
     );
   } finally {
     server.kill();

@@ -7,7 +7,7 @@ let close: () => Promise<void>;
 let relay: PushRelay;
 
 beforeEach(async () => {
-  relay = new PushRelay({ token: TOKEN, publishesPerMinute: 3 });
+  relay = new PushRelay({ token: TOKEN, publishesPerMinute: 3, streamsPerClient: 2 });
   ({ origin, close } = await startDemoServer({ pushRelay: relay }));
 }, 60_000);
 afterEach(() => close());
@@ -39,10 +39,49 @@ describe('the push relay', () => {
     ['no token', null],
     ['a wrong token', 'guess'],
     ['a token that only starts right', `${TOKEN}x`],
+    ['the token and more after it', `${TOKEN} extra`],
+    ['the token after two spaces', ` ${TOKEN}`],
   ])('refuses a publisher with %s', async (_case, token) => {
     const response = await publish(message, { token });
     expect(response.status).toBe(401);
     expect(response.headers.get('www-authenticate')).toBe('Bearer');
+  });
+
+  it('makes a client that keeps sending wrong tokens wait, even once it sends the right one', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await publish(message, { token: `guess-${i}` })).status).toBe(401);
+    }
+    const refused = await publish(message);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('answers HEAD on a stream at once, without holding it open', async () => {
+    const response = await fetch(`${origin}/push/topics/SpravyZLindavre/events`, {
+      method: 'HEAD',
+      signal: AbortSignal.timeout(2_000),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(relay.topicCount).toBe(0);
+  });
+
+  it('lets one client hold only a few streams, over all topics', async () => {
+    const listening = new AbortController();
+    const listen = (topic: string) =>
+      fetch(`${origin}/push/topics/${topic}/events`, { signal: listening.signal });
+    expect((await listen('a')).status).toBe(200);
+    expect((await listen('b')).status).toBe(200);
+    const refused = await listen('c');
+    expect(refused.status).toBe(503);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    listening.abort();
+    await until(() => relay.topicCount === 0);
+    const again = new AbortController();
+    expect((await fetch(`${origin}/push/topics/c/events`, { signal: again.signal })).status).toBe(
+      200,
+    );
+    again.abort();
   });
 
   it('delivers a publication with the token to the listeners', async () => {
@@ -84,13 +123,12 @@ describe('the push relay', () => {
       await fetch(`${origin}/push/topics/${topic}/events`, { signal: listening.signal });
       return listening;
     };
-    const listeners = await Promise.all(['a', 'a', 'b'].map(listen));
+    const listeners = await Promise.all(['a', 'b'].map(listen));
     expect(relay.topicCount).toBe(2);
-    listeners[0]!.abort();
-    listeners[2]!.abort();
+    listeners[1]!.abort();
     await until(() => relay.topicCount === 1);
     expect(await (await publish(message, { topic: 'a' })).json()).toEqual({ delivered: 1 });
-    listeners[1]!.abort();
+    listeners[0]!.abort();
     await until(() => relay.topicCount === 0);
   });
 });

@@ -15,10 +15,16 @@ function isPublication(value: unknown): value is Publication {
 }
 
 const TOPIC = /^[A-Za-z0-9_-]{1,100}$/;
+/** The whole Authorization header: the scheme, one space and the token, nothing else. */
+const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const HEARTBEAT_MS = 25_000;
+/** Wrong tokens a client may send in a minute before it must wait. */
+const FAILED_ATTEMPTS_PER_MINUTE = 10;
+const RETRY_AFTER_SECONDS = '5';
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_BODY_LENGTH = 2000;
 
+const EVENT_STREAM = 'text/event-stream; charset=utf-8';
 const length = (text: string) => [...text].length;
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
@@ -27,6 +33,8 @@ export interface PushRelayOptions {
   token: string;
   /** Publications each client may make in a minute; 10 by default. */
   publishesPerMinute?: number;
+  /** Streams one client address may hold open at once, over all topics; 32 by default. */
+  streamsPerClient?: number;
 }
 
 /**
@@ -36,12 +44,16 @@ export interface PushRelayOptions {
  */
 export class PushRelay {
   private readonly subscribers = new Map<string, Set<ServerResponse>>();
+  private readonly streamsByClient = new Map<string, number>();
   private readonly tokenDigest: Buffer;
   private readonly limiter: RateLimiter;
+  private readonly failedAttempts = new RateLimiter(FAILED_ATTEMPTS_PER_MINUTE, 60_000);
+  private readonly streamsPerClient: number;
 
   constructor(options: PushRelayOptions) {
     this.tokenDigest = digest(options.token);
     this.limiter = new RateLimiter(options.publishesPerMinute ?? 10, 60_000);
+    this.streamsPerClient = options.streamsPerClient ?? 32;
   }
 
   /** Topics with at least one listener. */
@@ -55,6 +67,15 @@ export class PushRelay {
       if (!TOPIC.test(topic)) {
         return reply.code(400).send({ error: 'Invalid topic' });
       }
+      if ((this.streamsByClient.get(request.ip) ?? 0) >= this.streamsPerClient) {
+        return reply
+          .code(503)
+          .header('retry-after', RETRY_AFTER_SECONDS)
+          .send({ error: 'Too many open streams from this client' });
+      }
+      if (request.method === 'HEAD') {
+        return reply.type(EVENT_STREAM).header('cache-control', 'no-store').send();
+      }
       reply.hijack();
       const stream = reply.raw;
       // The headers set so far (cross-origin ones) go out with the stream's own.
@@ -64,19 +85,27 @@ export class PushRelay {
         }
       }
       stream.writeHead(200, {
-        'content-type': 'text/event-stream; charset=utf-8',
+        'content-type': EVENT_STREAM,
         'cache-control': 'no-store',
         connection: 'keep-alive',
       });
       stream.write(': subscribed\n\n');
-      this.listen(topic, stream);
+      this.listen(topic, stream, request.ip);
     });
 
     app.post<{ Params: { topic: string } }>(
       '/push/topics/:topic/messages',
       { bodyLimit: 64 * 1024 },
       async (request, reply) => {
+        const mustWait = this.failedAttempts.waitFor(request.ip);
+        if (mustWait > 0) {
+          return reply
+            .code(429)
+            .header('retry-after', String(mustWait))
+            .send({ error: 'Too many wrong tokens; try again later' });
+        }
         if (!this.authorized(request)) {
+          this.failedAttempts.take(request.ip);
           return reply
             .code(401)
             .header('www-authenticate', 'Bearer')
@@ -115,17 +144,24 @@ export class PushRelay {
   }
 
   private authorized(request: FastifyRequest): boolean {
-    const [scheme, token] = (request.headers.authorization ?? '').split(' ');
-    return scheme === 'Bearer' && !!token && timingSafeEqual(digest(token), this.tokenDigest);
+    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    return token !== undefined && timingSafeEqual(digest(token), this.tokenDigest);
   }
 
-  private listen(topic: string, stream: ServerResponse): void {
+  private listen(topic: string, stream: ServerResponse, client: string): void {
     const listeners = this.subscribers.get(topic) ?? new Set<ServerResponse>();
     listeners.add(stream);
     this.subscribers.set(topic, listeners);
+    this.streamsByClient.set(client, (this.streamsByClient.get(client) ?? 0) + 1);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
     stream.on('close', () => {
       clearInterval(heartbeat);
+      const left = (this.streamsByClient.get(client) ?? 1) - 1;
+      if (left === 0) {
+        this.streamsByClient.delete(client);
+      } else {
+        this.streamsByClient.set(client, left);
+      }
       listeners.delete(stream);
       if (listeners.size === 0 && this.subscribers.get(topic) === listeners) {
         this.subscribers.delete(topic);

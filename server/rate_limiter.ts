@@ -21,14 +21,21 @@ export class RateLimiter {
    * the client may act again.
    */
   take(client: string, now = Date.now()): number {
+    const wait = this.waitFor(client, now);
+    if (wait === 0) {
+      this.recent.get(client)!.push(now);
+    }
+    return wait;
+  }
+
+  /** How many seconds until `client` may act again (0 when it may now); counts nothing. */
+  waitFor(client: string, now = Date.now()): number {
     this.sweep(now);
     const times = (this.recent.get(client) ?? []).filter((time) => time > now - this.windowMs);
+    this.recent.set(client, times);
     if (times.length >= this.limit) {
-      this.recent.set(client, times);
       return Math.max(1, Math.ceil((times[0]! + this.windowMs - now) / 1000));
     }
-    times.push(now);
-    this.recent.set(client, times);
     return 0;
   }
 

@@ -153,8 +153,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     console.error(`${request.method} ${request.url} failed:`, error);
     return reply.code(500).send({ error: 'Internal server error' });
   });
+  const relay = options.pushRelay ?? new PushRelay({ token: pushToken() });
   if (options.faultInjection) {
-    registerFaults(app);
+    registerFaults(app, () => relay.endStreams());
   }
   registerNewsApi(app, new NewsStore(news));
   registerPictureApi(
@@ -165,7 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       options.pictureCacheBytes ?? 64 * 1024 * 1024,
     ),
   );
-  (options.pushRelay ?? new PushRelay({ token: pushToken() })).register(app);
+  relay.register(app);
 
   await app.register(fastifyStatic, {
     root: join(options.projectDir, 'resources'),

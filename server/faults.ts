@@ -38,9 +38,10 @@ function isFault(value: unknown): value is Fault {
 /**
  * Test-only fault injection: `POST /__test/faults` arms a fault, `DELETE /__test/faults` clears
  * them all. A delayed request is then answered as usual; hanging requests are released when the
- * server closes.
+ * server closes. `DELETE /__test/streams` runs `endStreams`, which ends the open push streams as
+ * a restart of the server would.
  */
-export function registerFaults(app: FastifyInstance): void {
+export function registerFaults(app: FastifyInstance, endStreams: () => void): void {
   let armed: { fault: Fault; left: number }[] = [];
   const hanging = new Set<FastifyReply>();
 
@@ -54,6 +55,11 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.delete('/__test/faults', async (_request, reply) => {
     armed = [];
+    return reply.code(204).send();
+  });
+
+  app.delete('/__test/streams', async (_request, reply) => {
+    endStreams();
     return reply.code(204).send();
   });
 

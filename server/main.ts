@@ -10,7 +10,8 @@ import { PUSH_TOKEN_FILE, pushToken } from './push_token';
  * phone on the same network reach it), `PORT` the port, `WEB_BUILD_DIR` the web build to serve
  * (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated once and
  * kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make in a minute,
- * `PUSH_STREAMS_PER_CLIENT` the push streams a client may hold, `CORS_ORIGINS` the origins of web
+ * `PUSH_STREAMS_PER_CLIENT` the push streams a client may hold, `PUSH_KEEP_ALIVE_MS` how often
+ * each stream gets a keep-alive event, `CORS_ORIGINS` the origins of web
  * builds served elsewhere that may use the API, `connectionLimitsFrom` reads the time limits and
  * connection caps, and `DEMO_FAULTS=1` enables fault injection for tests.
  */
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
       token: pushToken(),
       publishesPerMinute: Number(process.env.PUSH_RATE_LIMIT) || undefined,
       streamsPerClient: Number(process.env.PUSH_STREAMS_PER_CLIENT) || undefined,
+      keepAliveMs: Number(process.env.PUSH_KEEP_ALIVE_MS) || undefined,
     }),
     corsOrigins: (process.env.CORS_ORIGINS ?? '')
       .split(',')

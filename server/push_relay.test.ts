@@ -2,12 +2,18 @@ import { PushRelay } from './push_relay';
 import { startDemoServer } from './test_server';
 
 const TOKEN = 'relay-test-token';
+const KEEP_ALIVE_MS = 200;
 let origin: string;
 let close: () => Promise<void>;
 let relay: PushRelay;
 
 beforeEach(async () => {
-  relay = new PushRelay({ token: TOKEN, publishesPerMinute: 3, streamsPerClient: 2 });
+  relay = new PushRelay({
+    token: TOKEN,
+    publishesPerMinute: 3,
+    streamsPerClient: 2,
+    keepAliveMs: KEEP_ALIVE_MS,
+  });
   ({ origin, close } = await startDemoServer({ pushRelay: relay }));
 }, 60_000);
 afterEach(() => close());
@@ -33,6 +39,53 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 const message = { title: 'Zber odpadu', body: 'V sobotu od 8:00.' };
+
+interface StreamEvent {
+  event: string;
+  id?: string;
+  data: string;
+}
+
+/**
+ * Listens to a topic's stream as a page would and hands over its events one by one;
+ * `lastEventId` resumes where an earlier stream left off.
+ */
+async function listenTo(
+  { lastEventId, header }: { lastEventId?: string; header?: boolean } = {},
+  topic = 'SpravyZLindavre',
+) {
+  const listening = new AbortController();
+  const query = lastEventId !== undefined && !header ? `?lastEventId=${lastEventId}` : '';
+  const response = await fetch(`${origin}/push/topics/${topic}/events${query}`, {
+    signal: listening.signal,
+    headers: header && lastEventId !== undefined ? { 'last-event-id': lastEventId } : {},
+  });
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffered = '';
+  const next = async (): Promise<StreamEvent> => {
+    while (!buffered.includes('\n\n')) {
+      const { value, done } = await reader.read();
+      if (done) {
+        throw new Error('The stream ended');
+      }
+      buffered += value;
+    }
+    const end = buffered.indexOf('\n\n');
+    const block = buffered.slice(0, end);
+    buffered = buffered.slice(end + 2);
+    const fields = new Map(
+      block
+        .split('\n')
+        .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)]),
+    );
+    return {
+      event: fields.get('event') ?? 'message',
+      id: fields.get('id'),
+      data: fields.get('data') ?? '',
+    };
+  };
+  return { next, stop: () => listening.abort() };
+}
 
 describe('the push relay', () => {
   it.each([
@@ -85,18 +138,69 @@ describe('the push relay', () => {
   });
 
   it('delivers a publication with the token to the listeners', async () => {
-    const listening = new AbortController();
-    const stream = await fetch(`${origin}/push/topics/SpravyZLindavre/events`, {
-      signal: listening.signal,
-    });
-    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
-    expect((await reader.read()).value).toBe(': subscribed\n\n');
+    const stream = await listenTo();
+    expect((await stream.next()).event).toBe('keep-alive');
     const response = await publish(message);
-    expect(await response.json()).toEqual({ delivered: 1 });
-    expect((await reader.read()).value).toBe(
-      `data: ${JSON.stringify({ notification: message })}\n\n`,
-    );
-    listening.abort();
+    expect(await response.json()).toEqual({ delivered: 1, keptForSeconds: 120 });
+    expect(await stream.next()).toEqual({
+      event: 'message',
+      id: expect.stringMatching(/^\d+$/),
+      data: JSON.stringify({ notification: message }),
+    });
+    stream.stop();
+  });
+
+  it('sends a keep-alive event the page can see at the set interval, naming the interval', async () => {
+    const stream = await listenTo();
+    const started = performance.now();
+    const events = [await stream.next(), await stream.next(), await stream.next()];
+    expect(performance.now() - started).toBeGreaterThanOrEqual(2 * KEEP_ALIVE_MS - 20);
+    for (const event of events) {
+      expect(event.event).toBe('keep-alive');
+      expect(JSON.parse(event.data)).toEqual({ intervalMs: KEEP_ALIVE_MS });
+    }
+    stream.stop();
+  });
+
+  it.each([
+    ['in the query', false],
+    ['in the Last-Event-ID header', true],
+  ])(
+    'gives a page that comes back with the last id it saw %s what it missed, once and in order',
+    async (_case, header) => {
+      const first = await listenTo();
+      const seen = (await first.next()).id!;
+      first.stop();
+      await until(() => relay.topicCount === 0);
+
+      const missed = [
+        { title: 'Prvá', body: 'Počas výpadku.' },
+        { title: 'Druhá', body: 'Tiež.' },
+      ];
+      for (const notification of missed) {
+        expect(await (await publish(notification)).json()).toEqual({
+          delivered: 0,
+          keptForSeconds: 120,
+        });
+      }
+      const back = await listenTo({ lastEventId: seen, header });
+      const replayed = [await back.next(), await back.next()];
+      expect(replayed.map(({ data }) => JSON.parse(data).notification)).toEqual(missed);
+      const resumed = await back.next();
+      expect(resumed.event).toBe('keep-alive');
+      back.stop();
+
+      const again = await listenTo({ lastEventId: resumed.id });
+      expect((await again.next()).event).toBe('keep-alive');
+      again.stop();
+    },
+  );
+
+  it('replays nothing to a page that opens its stream for the first time', async () => {
+    await publish(message);
+    const stream = await listenTo();
+    expect((await stream.next()).event).toBe('keep-alive');
+    stream.stop();
   });
 
   it.each([
@@ -127,7 +231,7 @@ describe('the push relay', () => {
     expect(relay.topicCount).toBe(2);
     listeners[1]!.abort();
     await until(() => relay.topicCount === 1);
-    expect(await (await publish(message, { topic: 'a' })).json()).toEqual({ delivered: 1 });
+    expect(await (await publish(message, { topic: 'a' })).json()).toMatchObject({ delivered: 1 });
     listeners[0]!.abort();
     await until(() => relay.topicCount === 0);
   });

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { PushHistory } from './push_history';
 import { RateLimiter } from './rate_limiter';
 
 /** A notification as the relay publishes it. */
@@ -17,7 +18,8 @@ function isPublication(value: unknown): value is Publication {
 const TOPIC = /^[A-Za-z0-9_-]{1,100}$/;
 /** The whole Authorization header: the scheme, one space and the token, nothing else. */
 const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
-const HEARTBEAT_MS = 25_000;
+/** Event ids are decimal whole numbers; anything else names no place to resume from. */
+const EVENT_ID = /^\d{1,16}$/;
 /** Wrong tokens a client may send in a minute before it must wait. */
 const FAILED_ATTEMPTS_PER_MINUTE = 10;
 const RETRY_AFTER_SECONDS = '5';
@@ -35,12 +37,19 @@ export interface PushRelayOptions {
   publishesPerMinute?: number;
   /** Streams one client address may hold open at once, over all topics; 32 by default. */
   streamsPerClient?: number;
+  /** How often each stream gets a keep-alive event; 25 s by default. */
+  keepAliveMs?: number;
+  /** How long notifications are kept for pages that come back; 120 s by default. */
+  replayWindowMs?: number;
 }
 
 /**
  * Stands in for Firebase Cloud Messaging in the browser: pages listen to a topic with
  * Server-Sent Events, and a POST carrying the publishing token sends a notification to everyone
- * listening.
+ * listening. Every stream gets a keep-alive event at a fixed interval, which a page that stops
+ * hearing them takes for a stalled stream. Notifications are numbered and kept for a while; a
+ * page that comes back with the last id it saw (`?lastEventId=` or the `Last-Event-ID` header)
+ * first gets what it missed.
  */
 export class PushRelay {
   private readonly subscribers = new Map<string, Set<ServerResponse>>();
@@ -49,11 +58,15 @@ export class PushRelay {
   private readonly limiter: RateLimiter;
   private readonly failedAttempts = new RateLimiter(FAILED_ATTEMPTS_PER_MINUTE, 60_000);
   private readonly streamsPerClient: number;
+  private readonly keepAliveMs: number;
+  private readonly history: PushHistory;
 
   constructor(options: PushRelayOptions) {
     this.tokenDigest = digest(options.token);
     this.limiter = new RateLimiter(options.publishesPerMinute ?? 10, 60_000);
     this.streamsPerClient = options.streamsPerClient ?? 32;
+    this.keepAliveMs = options.keepAliveMs ?? 25_000;
+    this.history = new PushHistory(options.replayWindowMs ?? 120_000);
   }
 
   /** Topics with at least one listener. */
@@ -89,7 +102,12 @@ export class PushRelay {
         'cache-control': 'no-store',
         connection: 'keep-alive',
       });
-      stream.write(': subscribed\n\n');
+      const lastSeen = lastEventId(request);
+      if (lastSeen !== undefined) {
+        for (const { id, data } of this.history.since(topic, lastSeen)) {
+          stream.write(`id: ${id}\ndata: ${data}\n\n`);
+        }
+      }
       this.listen(topic, stream, request.ip);
     });
 
@@ -130,17 +148,23 @@ export class PushRelay {
             .header('retry-after', String(retryAfter))
             .send({ error: 'Too many notifications; try again later' });
         }
-        return { delivered: this.publish(topic, { notification: { title, body } }) };
+        return {
+          delivered: this.publish(topic, { notification: { title, body } }),
+          keptForSeconds: this.history.windowMs / 1000,
+        };
       },
     );
 
-    app.addHook('onClose', async () => {
-      for (const listeners of this.subscribers.values()) {
-        for (const stream of listeners) {
-          stream.end();
-        }
+    app.addHook('onClose', async () => this.endStreams());
+  }
+
+  /** Ends every open stream; their pages come back by themselves. */
+  endStreams(): void {
+    for (const listeners of this.subscribers.values()) {
+      for (const stream of listeners) {
+        stream.end();
       }
-    });
+    }
   }
 
   private authorized(request: FastifyRequest): boolean {
@@ -153,7 +177,14 @@ export class PushRelay {
     listeners.add(stream);
     this.subscribers.set(topic, listeners);
     this.streamsByClient.set(client, (this.streamsByClient.get(client) ?? 0) + 1);
-    const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    // Each keep-alive names the interval, so that the page knows how long a silence may last,
+    // and an id that marks everything so far as seen.
+    const keepAlive = () =>
+      stream.write(
+        `event: keep-alive\nid: ${this.history.mark()}\ndata: ${JSON.stringify({ intervalMs: this.keepAliveMs })}\n\n`,
+      );
+    keepAlive();
+    const heartbeat = setInterval(keepAlive, this.keepAliveMs);
     stream.on('close', () => {
       clearInterval(heartbeat);
       const left = (this.streamsByClient.get(client) ?? 1) - 1;
@@ -169,12 +200,21 @@ export class PushRelay {
     });
   }
 
+  /** Sends a notification to the topic's open streams and keeps it; answers how many got it. */
   private publish(topic: string, publication: Publication): number {
-    const event = `data: ${JSON.stringify(publication)}\n\n`;
+    const data = JSON.stringify(publication);
+    const event = `id: ${this.history.add(topic, data)}\ndata: ${data}\n\n`;
     const listeners = this.subscribers.get(topic) ?? new Set();
     for (const stream of listeners) {
       stream.write(event);
     }
     return listeners.size;
   }
+}
+
+/** Where a page that comes back resumes: the id in the query, else the standard header. */
+function lastEventId(request: FastifyRequest): number | undefined {
+  const fromQuery = (request.query as { lastEventId?: unknown }).lastEventId;
+  const text = typeof fromQuery === 'string' ? fromQuery : request.headers['last-event-id'];
+  return typeof text === 'string' && EVENT_ID.test(text) ? Number(text) : undefined;
 }

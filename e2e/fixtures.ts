@@ -37,6 +37,8 @@ export interface Relay {
 
 /** Many tests publish notifications within a minute. */
 const PUBLISHES_PER_MINUTE = 600;
+/** A page notices a stalled push stream within three keep-alive intervals. */
+const KEEP_ALIVE_MS = 1000;
 
 /**
  * The browser tests' `test`. Each worker runs its own demo server on a free port, which is the
@@ -57,6 +59,7 @@ export const test = base.extend<
         pushRelay: new PushRelay({
           token: publishingToken,
           publishesPerMinute: PUBLISHES_PER_MINUTE,
+          keepAliveMs: KEEP_ALIVE_MS,
         }),
       });
       await use({ origin: server.origin, publishingToken });

@@ -1,6 +1,20 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, type Relay, test } from './fixtures';
 
 const MESSAGES = '/push/topics/SpravyZLindavre/messages';
+const EVENTS = '/push/topics/SpravyZLindavre/events';
+
+/** Opens the app and waits until its push stream has delivered a first notification. */
+async function openListening(page: Page, relay: Relay) {
+  await page.goto('/');
+  await expect(page.getByText('Vitajte v aplikácii obce Lindavar')).toBeVisible();
+  await expect
+    .poll(() => relay.publish({ title: 'probe', body: 'probe' }), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('notification-dialog')).toBeHidden();
+}
 
 test('a message published through the relay opens the dialog over the current screen', async ({
   page,
@@ -31,4 +45,48 @@ test('the relay refuses a message without the publishing token or without a body
   const untitled = { notification: { title: 'Len nadpis' } };
   const refused = await request.post(MESSAGES, { headers: relay.publisherHeaders, data: untitled });
   expect(refused.status()).toBe(400);
+});
+
+test('a page whose push stream never answers gives it up and hears the next notification', async ({
+  page,
+  faults,
+  relay,
+}) => {
+  await faults.arm({ path: EVENTS, kind: 'hang' });
+  await openListening(page, relay);
+});
+
+test.describe('after the relay went away', () => {
+  // The page's first attempts to come back are refused, as the browser reports on the console.
+  test.use({ allowedConsoleErrors: [/status of 503/] });
+
+  test('a notification published while the page is between streams arrives once it is back', async ({
+    page,
+    request,
+    faults,
+    relay,
+  }) => {
+    await openListening(page, relay);
+    // The relay goes away as a restarted server would, and refuses the first attempts to come back.
+    await faults.arm({ path: EVENTS, kind: 'status', status: 503, times: 2 });
+    await request.delete('/__test/streams');
+
+    const missed = { title: 'Počas výpadku', body: 'Voda nepotečie do 14:00.' };
+    const answer = await request.post(MESSAGES, {
+      headers: relay.publisherHeaders,
+      data: { notification: missed },
+    });
+    expect(await answer.json()).toEqual({ delivered: 0, keptForSeconds: 120 });
+
+    const dialog = page.getByTestId('notification-dialog');
+    await expect(dialog.getByText(missed.title)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Ok' }).click();
+
+    // Shown once: the next notification opens its own dialog, and only it.
+    const later = { title: 'Voda opäť tečie', body: 'Ďakujeme za trpezlivosť.' };
+    await expect.poll(() => relay.publish(later)).toBeGreaterThan(0);
+    await expect(dialog.getByText(later.title)).toBeVisible();
+    await expect(page.getByTestId('notification-dialog')).toHaveCount(1);
+    await expect(dialog.getByText(missed.title)).toBeHidden();
+  });
 });

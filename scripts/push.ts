@@ -37,8 +37,13 @@ async function push(): Promise<void> {
   if (!response.ok) {
     throw new Error(`The relay refused the message: ${response.status} ${await response.text()}`);
   }
-  const { delivered } = (await response.json()) as { delivered: number };
-  console.log(`Sent to ${values.topic}: ${delivered} open app(s) listening.`);
+  const { delivered, keptForSeconds } = (await response.json()) as {
+    delivered: number;
+    keptForSeconds: number;
+  };
+  console.log(
+    `Sent to ${values.topic}: ${delivered} open app(s) received it; apps that come back within ${keptForSeconds} s (after a lost connection) will receive it too.`,
+  );
 }
 
 /** What stopped the request: Node's fetch says only "fetch failed" and hides the cause. */

@@ -45,7 +45,7 @@ async function recordScaleIn(page: Page, open: () => Promise<void>) {
   return { scales, ms };
 }
 
-test('the About tab shows the six entries, with real links', async ({ page }) => {
+test('the About tab shows its entries, with real links', async ({ page }) => {
   await page.goto('/home');
   await page.getByRole('tab', { name: 'About' }).click();
   const info = infoScreen(page);
@@ -62,6 +62,8 @@ test('the About tab shows the six entries, with real links', async ({ page }) =>
         'Municipal office opening hours',
         'CMS Zelmo',
         'www\\.zelmo\\.sk',
+        'ochrana osobných údajov',
+        'Privacy policy',
       ].join('.*'),
     ),
   );
@@ -76,8 +78,11 @@ test('the About tab shows the six entries, with real links', async ({ page }) =>
     'href',
     'http://web.zelmo.sk/',
   );
+  const privacy = info.getByRole('link', { name: 'Privacy policy' });
+  await expect(privacy).toHaveAttribute('href', 'https://www.lindavar.sk/ochrana-osobnych-udajov');
+  await expect(privacy).toHaveAttribute('target', '_blank');
   // The labels and the phone text are plain text.
-  await expect(info.getByRole('link')).toHaveCount(3);
+  await expect(info.getByRole('link')).toHaveCount(4);
   await page.screenshot({ path: `${ARTIFACTS}/info.png` });
 });
 

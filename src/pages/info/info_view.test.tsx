@@ -45,7 +45,7 @@ function shownTexts(): string[] {
 }
 
 describe('Info', () => {
-  it('shows the six entries in order: title, text, web, e-mail, phone, CMS credit', async () => {
+  it('shows the entries in order: title, text, web, e-mail, phone, CMS credit, privacy', async () => {
     renderInfo();
     await settle();
     expect(shownTexts()).toEqual([
@@ -58,6 +58,8 @@ describe('Info', () => {
       english.phone_info,
       'CMS Zelmo',
       'www.zelmo.sk',
+      'ochrana osobných údajov',
+      english.privacy_policy,
     ]);
     expect(screen.getByRole('heading', { name: 'Obec Lindavar' })).toBeTruthy();
   });
@@ -66,9 +68,11 @@ describe('Info', () => {
     ['ios', 'www.lindavar.sk', 'in-app browser', 'https://www.lindavar.sk'],
     ['ios', 'obec@lindavar.sk', 'its app', 'mailto:obec@lindavar.sk'],
     ['ios', 'www.zelmo.sk', 'in-app browser', 'http://web.zelmo.sk/'],
+    ['ios', 'Privacy policy', 'in-app browser', 'https://www.lindavar.sk/ochrana-osobnych-udajov'],
     ['android', 'www.lindavar.sk', 'its app', 'https://www.lindavar.sk'],
     ['android', 'obec@lindavar.sk', 'its app', 'mailto:obec@lindavar.sk'],
     ['android', 'www.zelmo.sk', 'its app', 'http://web.zelmo.sk/'],
+    ['android', 'Privacy policy', 'its app', 'https://www.lindavar.sk/ochrana-osobnych-udajov'],
   ] as const)('on %s the link %s opens in %s: %s', async (os, linkText, where, address) => {
     jest.replaceProperty(Platform, 'OS', os);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -23,6 +23,7 @@ import {
   MUNICIPAL_EMAIL,
   MUNICIPAL_WEB_HOST,
   MUNICIPAL_WEB_SITE,
+  PRIVACY_POLICY_URL,
 } from '@/support/di/build_settings';
 import { outsideLinkProps } from '@/support/navigation/link_props';
 import { debugLog } from '@/support/util/debug_log';
@@ -64,6 +65,12 @@ export function Info() {
         {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`, red)}
         {_getContent(getString('phone_info'))}
         {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE, red)}
+        {_getContentSecond(
+          'ochrana osobných údajov',
+          getString('privacy_policy') ?? PRIVACY_POLICY_URL,
+          PRIVACY_POLICY_URL,
+          red,
+        )}
       </ScrollView>
     </Animated.View>
   );

@@ -68,6 +68,10 @@ export const MUNICIPAL_WEB_HOST: string =
 /** The municipal web site the info screen opens. */
 export const MUNICIPAL_WEB_SITE = `https://${MUNICIPAL_WEB_HOST}`;
 
+/** The municipality's privacy policy, which the info screen links to: a page of its web site. */
+export const PRIVACY_POLICY_URL: string =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${MUNICIPAL_WEB_SITE}/ochrana-osobnych-udajov`;
+
 /** The municipal office's e-mail address. */
 export const MUNICIPAL_EMAIL: string =
   process.env.EXPO_PUBLIC_MUNICIPAL_EMAIL || 'obec@lindavar.sk';

@@ -167,7 +167,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await expectNoViolations(page, contrast);
     });
 
-    test('the link-copied dialog', async ({ page, context }) => {
+    test('the copied-text dialog', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await openDetail(page);
       await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));

@@ -167,8 +167,12 @@ test('the detail survives a reload and its back control leads home', async ({ pa
   await expect(card(page, titles[0]!)).toBeVisible();
 });
 
-test('a detail address without an item leads to the home screen', async ({ page }) => {
+test('a detail address without an item says so, with the way to the home screen', async ({
+  page,
+}) => {
   await page.goto('/detail');
+  await expect(page.getByText('This news item is no longer available.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the home screen' }).click();
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -211,13 +215,13 @@ test('a forged detail address never shows texts of its own', async ({ page }) =>
   await expect(page.getByText(forged.description)).toHaveCount(0);
   await expect(page.getByText(forged.origin, { exact: true })).toHaveCount(0);
 
-  // A real title with a link of the forger's choosing names no item: the home screen shows.
+  // A real title with a link of the forger's choosing names no item: the missing-item note shows.
   await page.goto(
     detailAddress({ tittle: item!.tittle, link: 'https://evil.example/', ...forged }),
   );
-  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('This news item is no longer available.')).toBeVisible();
   await expect(page.getByText(forged.description)).toHaveCount(0);
+  await expect(page.getByText(item!.tittle)).toHaveCount(0);
 });
 
 test('sharing without a share sheet copies the text and says so', async ({ page, context }) => {
@@ -228,7 +232,9 @@ test('sharing without a share sheet copies the text and says so', async ({ page,
   await card(page, titles[0]!).click();
   await page.getByRole('button', { name: 'Share' }).click();
   const dialog = page.getByTestId('text-copy-dialog');
-  await expect(dialog).toBeVisible();
+  // Copied to be shared: not the link to paste into a browser, as on an iPhone.
+  await expect(dialog).toHaveText(/The title and link have been copied\. Paste them wherever/);
+  await expect(dialog).not.toHaveText(/browser/);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^${titles[0]}:\\nhttps://www\\.lindavar\\.sk/spravy/`));
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();

@@ -196,7 +196,7 @@ test('search results open on their back control, and Back returns to the field',
 test.describe('dialogs', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('the link-copied dialog holds focus until Escape gives it back to Share', async ({
+  test('the copied-text dialog holds focus until Escape gives it back to Share', async ({
     page,
   }) => {
     const [item] = await recentItems(page);
@@ -209,7 +209,7 @@ test.describe('dialogs', () => {
 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
-    await expect(dialog).toHaveAccessibleName(/The link has been copied/);
+    await expect(dialog).toHaveAccessibleName(/The title and link have been copied/);
     const close = dialog.getByRole('button', { name: 'Close' });
     await expect(close).toBeFocused();
     await expect(close).toHaveText('Close', { useInnerText: true });

@@ -90,3 +90,51 @@ test.describe('after the relay went away', () => {
     await expect(dialog.getByText(missed.title)).toBeHidden();
   });
 });
+
+test('a long message is shown whole: its body scrolls inside the dialog, with Ok in view', async ({
+  page,
+  relay,
+}) => {
+  await page.goto('/home');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  // The relay carries bodies of up to 2 000 characters: the longest a resident can get.
+  const ending = 'Koniec oznamu.';
+  const sentence = 'Obecný úrad oznamuje občanom, že v sobotu bude zber odpadu. ';
+  const body = (sentence.repeat(40).slice(0, 2000 - ending.length - 1) + ' ' + ending).slice(
+    0,
+    2000,
+  );
+  const notification = { title: 'Dlhé oznámenie obecného úradu o zbere odpadu', body };
+  await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);
+
+  const dialog = page.getByTestId('notification-dialog');
+  const ok = page.getByRole('button', { name: 'Ok' });
+  await expect(dialog.getByText(body)).toHaveCount(1);
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  const message = page.getByTestId('dialog-message');
+  /** Whether the body's last word is drawn inside the message's visible area. */
+  const endShown = () =>
+    message.evaluate((area) => {
+      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+      let last: Text | undefined;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        last = node as Text;
+      }
+      const range = document.createRange();
+      range.setStart(last!, last!.data.length - 1);
+      range.setEnd(last!, last!.data.length);
+      const word = range.getBoundingClientRect();
+      const shown = area.getBoundingClientRect();
+      return word.top >= shown.top && word.bottom <= shown.bottom;
+    });
+  expect(await endShown()).toBe(false);
+  // Read to its end: the message scrolls inside the dialog, which stays within the window.
+  await message.evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+  });
+  await expect.poll(endShown).toBe(true);
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+  await ok.click();
+  await expect(dialog).toBeHidden();
+});

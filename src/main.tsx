@@ -35,11 +35,17 @@ import { buildAppTheme } from '@/support/theme/app_theme';
 import { paperSettings, reducedMotionPaperSettings } from '@/widgets/paper_settings';
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
 import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
+import { DESKTOP_COLUMN_WIDTH, useAppColumn } from '@/widgets/app_column';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';
 
 export const APP_TITLE = 'Obec Lindavar';
+
+/** The browser's page title: what the screen names itself, then the app's title. */
+function documentTitle(options: { title?: string } | undefined): string {
+  return options?.title ? `${options.title} – ${APP_TITLE}` : APP_TITLE;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -67,6 +73,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
   const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
   const reduceMotion = useReduceMotion();
   const locale = useStringTables(delegate);
+  const column = useAppColumn();
   useDocumentLanguage(locale && localeTag(locale));
   // Screens read their strings while they render, so a new language remounts the navigator;
   // the stack itself is carried over.
@@ -81,7 +88,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
         >
           <StatusBar style="light" />
           <ErrorBoundary name="The app">
-            <View style={styles.frame}>
+            <View style={[styles.frame, column.centred && styles.column]}>
               {locale && (
                 <NavigationContainer
                   key={localeTag(locale)}
@@ -92,7 +99,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                     navigationState.current = state;
                   }}
                   linking={linking}
-                  documentTitle={{ formatter: () => APP_TITLE }}
+                  documentTitle={{ formatter: documentTitle }}
                 >
                   <Stack.Navigator
                     initialRouteName="splash"
@@ -142,22 +149,14 @@ export function main(): void {
 
 const webGround = Platform.OS === 'web' ? { backgroundColor: colors.desktopGround } : undefined;
 
-/** In a wide browser window the app keeps a phone's width, centred on a neutral ground. */
-const DESKTOP_COLUMN_WIDTH = 480;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  frame: Platform.select({
-    web: {
-      flex: 1,
-      width: '100%',
-      maxWidth: DESKTOP_COLUMN_WIDTH,
-      alignSelf: 'center',
-      overflow: 'hidden',
-      boxShadow: '0 0 12px rgba(0, 0, 0, 0.2)',
-    },
-    default: { flex: 1 },
-  }),
+  frame: { flex: 1, overflow: 'hidden' },
+  column: {
+    width: DESKTOP_COLUMN_WIDTH,
+    alignSelf: 'center',
+    boxShadow: '0 0 12px rgba(0, 0, 0, 0.2)',
+  },
   // In the browser a screen would otherwise grow with its content past the window, which does
   // not scroll; held to the window's height, each screen's own lists scroll instead.
   card: { flex: 1 },

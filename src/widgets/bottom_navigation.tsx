@@ -18,6 +18,12 @@ const TABS: readonly { icon: IconName; labelKey: string }[] = [
   { icon: 'info', labelKey: 'tab_sobre' },
 ];
 
+/** The label of tab `index`, in the language of the app. */
+export function tabLabel(index: number): string | undefined {
+  const tab = TABS[index];
+  return tab && getString(tab.labelKey);
+}
+
 const UNSELECTED_COLOR = colors.mutedText;
 
 export interface BottomNavigationProps {
@@ -49,7 +55,7 @@ export function BottomNavigation({ callback }: BottomNavigationProps) {
       {TABS.map((tab, index) => {
         const selected = index === currentIndex;
         const color = selected ? theme.colors.primary : UNSELECTED_COLOR;
-        const label = getString(tab.labelKey) ?? '';
+        const label = tabLabel(index) ?? '';
         return (
           <TouchableRipple
             key={tab.labelKey}

@@ -9,8 +9,12 @@ import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
+import { reachAround, TouchReach } from '@/widgets/touch_reach';
 
 export const CUSTOM_TAB_HEIGHT = 50;
+
+/** A chip is 30 high: its touch area reaches 7 above and below it, inside the 50 high strip. */
+const CHIP_REACH = reachAround(0, 7);
 
 /** The label on the selected chip, which is dark in both contrast modes. */
 const SELECTED_LABEL_COLOR = colors.onPrimary;
@@ -71,8 +75,10 @@ export function CustomTab({ itens, tabSelected }: CustomTabProps) {
         onFocus={() => setFocusedItem(index)}
         onBlur={() => setFocusedItem(selectedItem)}
         onPress={() => onTap(index)}
+        hitSlop={CHIP_REACH}
         style={styles.tab}
       >
+        <TouchReach reach={CHIP_REACH} />
         <View style={[styles.chip, { backgroundColor: selected ? selectedColor : otherColor }]}>
           <Text style={[styles.label, selected ? styles.selectedLabel : otherLabel]}>
             {itens[index]}

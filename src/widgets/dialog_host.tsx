@@ -1,11 +1,22 @@
-import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedElement, trapFocus } from '@/support/focus/platform_focus';
 import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { useAppColumn } from './app_column';
+import { TOUCH_AREA } from './touch_reach';
 
 /** Draws one dialog; `close` removes it. */
 export type DialogRenderer = (close: () => void) => ReactNode;
@@ -90,9 +101,33 @@ export interface AlertDialogProps {
   actions: ReactNode;
 }
 
+/** Material's widest dialog, and the room a dialog keeps from the edges of the app. */
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_SIDE_MARGIN = 26;
+const DIALOG_VERTICAL_MARGIN = 24;
+
+/**
+ * The dialog's box: centred on the app (the column of a desktop window), no wider than it with
+ * its margins nor than Material's dialogs, and no taller than the window, so its buttons stay in
+ * view while a long message scrolls.
+ */
+function useDialogBox() {
+  const column = useAppColumn();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const side = Math.max(DIALOG_SIDE_MARGIN, insets.left, insets.right);
+  return {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    width: Math.min(column.width - 2 * side, DIALOG_MAX_WIDTH),
+    maxHeight: window.height - insets.top - insets.bottom - 2 * DIALOG_VERTICAL_MARGIN,
+  } as const;
+}
+
 /**
  * A modal alert dialog drawn by `showDialog`'s renderer: it takes focus when it opens, keeps Tab
- * inside, closes on Escape (the system Back on Android) and gives focus back when it closes.
+ * inside, closes on Escape (the system Back on Android) and gives focus back when it closes. A
+ * message longer than the window scrolls between dividers, above the buttons.
  */
 export function AlertDialog({ testID, children, actions }: AlertDialogProps) {
   const open = useContext(OpenDialogContext);
@@ -101,18 +136,51 @@ export function AlertDialog({ testID, children, actions }: AlertDialogProps) {
   }
   const { close, opener } = open;
   const messageId = useId();
+  const box = useDialogBox();
   return (
     <Portal>
-      <Dialog visible onDismiss={close} testID={testID}>
+      <Dialog visible onDismiss={close} testID={testID} style={box}>
         <DialogFrame close={close} opener={opener} labelledBy={messageId}>
-          <Dialog.Content nativeID={messageId} style={styles.message}>
-            {children}
-          </Dialog.Content>
+          <DialogMessage id={messageId}>{children}</DialogMessage>
           {/* Paper's own action row would write the buttons' texts in capitals. */}
           <View style={styles.actions}>{actions}</View>
         </DialogFrame>
       </Dialog>
     </Portal>
+  );
+}
+
+/** The message, in Paper's scroll area: its dividers show only while it is too long to fit. */
+function DialogMessage({ id, children }: { id: string; children: ReactNode }) {
+  const [shown, setShown] = useState(0);
+  const [whole, setWhole] = useState(0);
+  const scrolls = whole > shown + 1;
+  return (
+    <Dialog.ScrollArea style={[styles.scrollArea, !scrolls && styles.noDividers]}>
+      <ScrollView
+        onLayout={(event) => setShown(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setWhole(height)}
+        contentContainerStyle={styles.message}
+        testID="dialog-message"
+      >
+        <View nativeID={id}>{children}</View>
+      </ScrollView>
+    </Dialog.ScrollArea>
+  );
+}
+
+/** A dialog's text button: its label as written, in a 44 high touch area. */
+export function DialogAction({ label, onPress }: { label?: string; onPress: () => void }) {
+  return (
+    <Button
+      onPress={onPress}
+      uppercase={false}
+      compact
+      style={styles.actionButton}
+      contentStyle={styles.actionButton}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -133,6 +201,7 @@ function DialogFrame({
   return (
     <View
       ref={frame}
+      style={styles.frame}
       role="dialog"
       aria-modal
       aria-labelledby={labelledBy}
@@ -145,6 +214,11 @@ function DialogFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  message: { paddingTop: 24 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+  frame: { flexShrink: 1 },
+  scrollArea: { paddingHorizontal: 0 },
+  noDividers: { borderTopWidth: 0, borderBottomWidth: 0 },
+  message: { paddingTop: 24, paddingBottom: 24, paddingHorizontal: 24 },
+  // Paper's 8 of padding around 36 high buttons, with the buttons 44 high.
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 4 },
+  actionButton: { minWidth: TOUCH_AREA, minHeight: TOUCH_AREA },
 });

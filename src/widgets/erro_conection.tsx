@@ -7,6 +7,7 @@ import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
+import { TOUCH_AREA } from './touch_reach';
 import { MaterialIcons } from './material_icons';
 
 export interface ErroConectionProps {
@@ -34,6 +35,7 @@ export function ErroConection({ tryAgain }: ErroConectionProps) {
         textColor={colors.onPrimary}
         uppercase={false}
         style={styles.button}
+        contentStyle={styles.buttonContent}
         accessibilityLabel={getString('text_tentar_novamente')}
         onPress={() => {
           retryFocus.arm();
@@ -56,4 +58,5 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 18, textAlign: 'center', color: colors.strongText },
   button: { margin: 10, borderRadius: 30, elevation: 0, boxShadow: 'none' },
+  buttonContent: { minHeight: TOUCH_AREA },
 });

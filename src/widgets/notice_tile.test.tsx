@@ -62,12 +62,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('NoticeTile', () => {
-  it('shows the picture at 200 × 200, the title on one line, the date phrase, two lines of text', () => {
+  it('shows the picture at 200 × 200, the title on one line, the date phrase with its time kept to its "o", two lines of text', () => {
     renderTile(notice);
     const picture = screen.UNSAFE_getByProps({ contentFit: 'cover', accessible: false });
     expect(picture.props.source.uri).toMatch(/\/sk\/api\/obrazok\?src=school-2\.jpg&h=200&w=200$/);
     expect(drawn(notice.tittle!).props.numberOfLines).toBe(1);
-    expect(drawn('dňa 2.  apríla 2026 o 9:5')).toBeTruthy();
+    expect(drawn('dňa 2.  apríla 2026 o\u00a09:5')).toBeTruthy();
     expect(drawn(notice.description!).props.numberOfLines).toBe(2);
   });
 
@@ -112,7 +112,7 @@ describe('NoticeTile', () => {
     ['more', '#5f5f5f'],
   ] as const)('draws the date in grey, darker with %s contrast', (contrast, grey) => {
     renderTile(notice, contrast);
-    const { color } = StyleSheet.flatten(drawn('dňa 2.  apríla 2026 o 9:5').props.style);
+    const { color } = StyleSheet.flatten(drawn('dňa 2.  apríla 2026 o\u00a09:5').props.style);
     expect(hex(color)).toBe(grey);
   });
 

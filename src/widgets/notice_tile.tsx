@@ -13,12 +13,12 @@ import type { Notice } from '@/repository/notice_repository/model/notice';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
-import { DateUtil } from '@/support/util/date_util';
 import { Functions } from '@/support/util/functions';
 import { detailItemOf } from '@/support/navigation/routes';
 import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { webProps, webStyle } from '@/support/platform/web_only';
+import { drawnDatePhrase } from '@/widgets/date_phrase';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 
@@ -154,7 +154,7 @@ function _getTitleWidget(tittle: string | undefined) {
 function _getDateWidget(date: string | undefined, palette: AppPalette, texts: string) {
   return (
     <Text style={[styles.date, { color: palette.secondaryText }]} {...describing(texts, 'date')}>
-      {new DateUtil().buildDate(date)}
+      {drawnDatePhrase(date)}
     </Text>
   );
 }

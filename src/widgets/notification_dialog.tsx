@@ -1,27 +1,23 @@
-import { Button, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
-import { AlertDialog, showDialog } from './dialog_host';
+import { AlertDialog, DialogAction, showDialog } from './dialog_host';
 
 import type { PushMessage } from '@/support/notifications/push_messaging_client';
+
+/** No limit on the lines: a long message is read whole, scrolling inside the dialog. */
+const WHOLE = 0;
 
 /** Shows a foreground message: no title, one row with its title and body, and "Ok". */
 export function showNotificationDialog(message: PushMessage): void {
   const title = textOf(message.notification?.title);
   const body = textOf(message.notification?.body);
   showDialog((close) => (
-    <AlertDialog
-      testID="notification-dialog"
-      actions={
-        <Button onPress={close} uppercase={false} compact>
-          Ok
-        </Button>
-      }
-    >
+    <AlertDialog testID="notification-dialog" actions={<DialogAction label="Ok" onPress={close} />}>
       <List.Item
         title={title}
         description={body}
-        titleNumberOfLines={3}
-        descriptionNumberOfLines={8}
+        titleNumberOfLines={WHOLE}
+        descriptionNumberOfLines={WHOLE}
       />
     </AlertDialog>
   ));

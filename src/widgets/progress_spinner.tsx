@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/support/theme/app_theme';
+import { getString } from '@/support/util/strings_location';
 
 /** The circular spinner a screen shows, centred, while its request runs. */
 export function ProgressSpinner() {
@@ -9,7 +10,11 @@ export function ProgressSpinner() {
   return (
     <View style={styles.centred}>
       {/* Paper draws the ring at a tenth of its size: 40 gives a line 4 wide. */}
-      <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size={40}
+        color={theme.colors.primary}
+        accessibilityLabel={getString('text_carregando')}
+      />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
 import { getString } from '@/support/util/strings_location';
+import { TOUCH_AREA } from '@/widgets/touch_reach';
 
 export interface PushedAppBarProps {
   title: string;
@@ -81,8 +82,15 @@ export function PushedAppBar({
 }
 
 const styles = StyleSheet.create({
-  // The focus ring is drawn around the icon's button, outside its round box.
-  action: { overflow: 'visible' },
+  // A 44 × 44 touch area around the 24 icon, in the room of Paper's 36 button and its margins;
+  // the focus ring is drawn around it, outside its round box.
+  action: {
+    width: TOUCH_AREA,
+    height: TOUCH_AREA,
+    margin: 2,
+    borderRadius: TOUCH_AREA / 2,
+    overflow: 'visible',
+  },
   // Paper's title look, for a title that is not a heading.
   title: { color: colors.onPrimary, fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { focusRingStyle } from '@/support/focus/focus_ring';
 import { colors } from '@/support/theme/colors';
-import { noteActivated } from '@/support/focus/platform_focus';
+import { hasKeyboardFocus, noteActivated } from '@/support/focus/platform_focus';
 import { showSearchResults } from '@/support/navigation/ways_in';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -42,7 +42,8 @@ export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
+        // Phones draw their own highlight; the browser rings the pill after the keyboard only.
+        onFocus={(event) => setFocused(Platform.OS === 'web' && hasKeyboardFocus(event.target))}
         onBlur={() => setFocused(false)}
         onSubmitEditing={(event) => {
           noteActivated(event.currentTarget);
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     height: '100%',
     marginLeft: 8,
     fontSize: 16,

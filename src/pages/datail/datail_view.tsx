@@ -8,36 +8,40 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import { focusWhenShown } from '@/support/focus/focus_when_shown';
-import { focusedElement, onEscapeKey } from '@/support/focus/platform_focus';
+import { focusedElement } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
-import { DateUtil } from '@/support/util/date_util';
 import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
 import {
   type DetailItem,
-  goBackOrHome,
   type RootStackParamList,
   showHomeAlone,
 } from '@/support/navigation/routes';
+import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
 import { shareText } from '@/support/platform/share_text';
 import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/navigation/web_address';
 import { outsideLinkProps } from '@/support/navigation/link_props';
 import { webProps } from '@/support/platform/web_only';
-import { AlertDialog, showDialog } from '@/widgets/dialog_host';
+import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
+import { drawnDatePhrase } from '@/widgets/date_phrase';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
 import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { ScreenTitle } from '@/widgets/screen_title';
+import { TextLink } from '@/widgets/text_link';
+import { TOUCH_AREA } from '@/widgets/touch_reach';
 
 import { useDetailLookup } from './detail_lookup';
 
 const PANEL_RADIUS = 6;
+const BODY_INSET = 15;
 const LINK_COLOR = toCssColor(createMaterialColor(0xff8c021c).value);
 /** In the browser the title can take focus when the screen opens, without joining the Tab order. */
 const FOCUSABLE_BY_SCRIPT = webProps({ tabIndex: -1 });
@@ -53,13 +57,13 @@ export function shareMessage(item: DetailItem): string {
 }
 
 /**
- * Shares the item's title and link; where the browser has no share sheet, copies them. A share
- * sheet that fails leaves the screen as it was.
+ * Shares the item's title and link; where the browser has no share sheet, copies them and says
+ * so. A share sheet that fails leaves the screen as it was.
  */
 export async function shareNotice(item: DetailItem): Promise<void> {
   try {
     if ((await shareText(shareMessage(item))) === 'copied') {
-      _showDialog();
+      showCopiedDialog('text_copiado');
     }
   } catch (error) {
     debugLog(`Nie je možné zdieľať: ${String(error)}`);
@@ -97,16 +101,17 @@ export async function _launchURL(url: string | undefined): Promise<void> {
 
 /** The link-copied dialog: no title, the "text_copy" text and a "text_fechar" button. */
 export function _showDialog(): void {
+  showCopiedDialog('text_copy');
+}
+
+/** A dialog without a title that says what was copied, closed by its "text_fechar" button. */
+function showCopiedDialog(textKey: 'text_copy' | 'text_copiado'): void {
   showDialog((close) => (
     <AlertDialog
       testID="text-copy-dialog"
-      actions={
-        <Button onPress={close} uppercase={false} compact>
-          {getString('text_fechar')}
-        </Button>
-      }
+      actions={<DialogAction label={getString('text_fechar')} onPress={close} />}
     >
-      <Text style={styles.dialogText}>{getString('text_copy')}</Text>
+      <Text style={styles.dialogText}>{getString(textKey)}</Text>
     </AlertDialog>
   ));
 }
@@ -119,36 +124,21 @@ export function DetailPage({ route }: Props) {
   usePushSetup(context);
   const lookup = useDetailLookup(route.params);
   const tittle = route.params?.tittle;
-  const unknown = lookup.state === 'unknown';
   const heading = useRef<Text>(null);
   useScreenFocus(context, heading);
   // An item looked up for an address from outside arrives after the screen has opened: its title
   // takes focus then, unless the resident has put focus somewhere meanwhile.
   const shown = lookup.state === 'shown';
   const lookedUp = useRef(!shown);
+  const settled = shown || lookup.state === 'unknown';
   useEffect(
     () =>
-      shown && lookedUp.current && focusedElement() === undefined
+      settled && lookedUp.current && focusedElement() === undefined
         ? focusWhenShown(heading.current)
         : undefined,
-    [shown],
+    [settled],
   );
-  useEffect(
-    () =>
-      onEscapeKey(() => {
-        if (context.navigation.isFocused()) {
-          goBackOrHome(context.navigation);
-        }
-      }),
-    [context],
-  );
-
-  // An address that names no item (typed, cut short or forged) leads to the home screen.
-  useEffect(() => {
-    if (unknown) {
-      showHomeAlone(context.navigation);
-    }
-  }, [unknown, context.navigation]);
+  useEscapeGoesBack(context);
 
   useEffect(
     () =>
@@ -161,9 +151,14 @@ export function DetailPage({ route }: Props) {
   );
 
   const item = lookup.state === 'shown' ? lookup.item : undefined;
+  const missing = getString('text_indisponivel');
   return (
     <DetailFrame item={item}>
+      <ScreenTitle title={item ? item.tittle : lookup.state === 'unknown' ? missing : undefined} />
       {item && <DetailContent item={item} heading={heading} />}
+      {lookup.state === 'unknown' && (
+        <MissingItemNote heading={heading} goHome={() => showHomeAlone(context.navigation)} />
+      )}
       {lookup.state === 'looking' && <ProgressSpinner />}
       {lookup.state === 'failed' && <ErroConection tryAgain={lookup.retry} />}
     </DetailFrame>
@@ -192,6 +187,40 @@ function DetailFrame({ item, children }: { item: DetailItem | undefined; childre
       <Surface style={[styles.panel, { marginBottom: 10 + insets.bottom }]} elevation={4}>
         {children}
       </Surface>
+    </View>
+  );
+}
+
+/**
+ * What an address of an item the server no longer has (or never had) shows: a short note in the
+ * UI's language and the way home. Nothing of the address is repeated.
+ */
+function MissingItemNote({
+  heading,
+  goHome,
+}: {
+  heading: RefObject<Text | null>;
+  goHome: () => void;
+}) {
+  return (
+    <View style={styles.note}>
+      <Text
+        ref={heading}
+        style={styles.noteText}
+        accessibilityRole="header"
+        {...FOCUSABLE_BY_SCRIPT}
+      >
+        {getString('text_indisponivel')}
+      </Text>
+      <Button
+        mode="contained"
+        uppercase={false}
+        onPress={goHome}
+        contentStyle={styles.noteButton}
+        style={styles.noteButtonBox}
+      >
+        {getString('text_ir_inicio')}
+      </Button>
     </View>
   );
 }
@@ -226,7 +255,7 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
         {item.tittle}
       </Text>
       <View style={styles.dateRow}>
-        <Text style={[styles.date, grey]}>{new DateUtil().buildDate(item.date)}</Text>
+        <Text style={[styles.date, grey]}>{drawnDatePhrase(item.date)}</Text>
         <Text style={[styles.origin, grey]}>{item.origin}</Text>
       </View>
       <Text style={styles.description}>{item.description}</Text>
@@ -242,9 +271,13 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
  */
 export function _getLink(link: string | undefined) {
   return (
-    <Text style={styles.link} {...outsideLinkProps(webAddress(link), () => void _launchURL(link))}>
+    <TextLink
+      style={styles.link}
+      roomBelow={BODY_INSET}
+      link={outsideLinkProps(webAddress(link), () => void _launchURL(link))}
+    >
       {link}
-    </Text>
+    </TextLink>
   );
 }
 
@@ -263,7 +296,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: PANEL_RADIUS,
     overflow: 'hidden',
   },
-  body: { padding: 15, alignItems: 'flex-start' },
+  body: { padding: BODY_INSET, alignItems: 'flex-start' },
   title: { fontSize: 30, fontWeight: '700', color: colors.text },
   dateRow: {
     marginTop: 4,
@@ -278,4 +311,8 @@ const styles = StyleSheet.create({
   antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: colors.subheading },
   link: { fontSize: 14, color: LINK_COLOR },
   dialogText: { fontSize: 16 },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noteText: { fontSize: 18, textAlign: 'center', color: colors.text },
+  noteButtonBox: { marginTop: 20 },
+  noteButton: { minHeight: TOUCH_AREA },
 });

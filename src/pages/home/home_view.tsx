@@ -13,14 +13,17 @@ import { ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import type { AppTheme } from '@/support/theme/app_theme';
-import { BottomNavigation } from '@/widgets/bottom_navigation';
+import { BottomNavigation, tabLabel } from '@/widgets/bottom_navigation';
 import { ErrorBoundary } from '@/widgets/error_boundary';
+import { ScreenTitle } from '@/widgets/screen_title';
 import { SearchWidget } from '@/widgets/search_widget';
 
 import { HomeBloc } from './home_bloc';
 import { HomeStreams } from './home_streams';
 
 const logo = require('../../../assets/applogo.png');
+
+const APP_BAR_PADDING = 12;
 
 /** The screen of the selected tab; a different tab mounts a new screen with a fresh bloc. */
 function contentFor(tabIndex: number) {
@@ -55,9 +58,12 @@ export function HomeView() {
             <View style={styles.content}>
               <ValueListener value={streams.tabIndex}>
                 {(tabIndex) => (
-                  <ErrorBoundary key={tabIndex} name={`The tab ${tabIndex}`}>
-                    {contentFor(tabIndex)}
-                  </ErrorBoundary>
+                  <>
+                    <ScreenTitle title={tabLabel(tabIndex)} />
+                    <ErrorBoundary key={tabIndex} name={`The tab ${tabIndex}`}>
+                      {contentFor(tabIndex)}
+                    </ErrorBoundary>
+                  </>
                 )}
               </ValueListener>
             </View>
@@ -76,7 +82,13 @@ function HomeAppBar() {
     <View
       style={[
         styles.appBar,
-        { backgroundColor: theme.colors.primary, paddingTop: insets.top, paddingLeft: insets.left },
+        {
+          backgroundColor: theme.colors.primary,
+          paddingTop: insets.top,
+          // The notch's inset comes on top of the bar's own padding.
+          paddingLeft: APP_BAR_PADDING + insets.left,
+          paddingRight: APP_BAR_PADDING + insets.right,
+        },
       ]}
     >
       <Image source={logo} style={styles.logo} resizeMode="cover" accessible={false} aria-hidden />
@@ -93,7 +105,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 12,
     elevation: 4,
     boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
     zIndex: 1,

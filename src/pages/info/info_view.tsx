@@ -28,6 +28,7 @@ import {
 import { outsideLinkProps } from '@/support/navigation/link_props';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
+import { TextLink } from '@/widgets/text_link';
 
 export const SCALE_IN_MS = 500;
 
@@ -61,15 +62,16 @@ export function Info() {
       <ScrollView style={styles.list} contentContainerStyle={styles.inset}>
         {_getTittle(red)}
         {_getContent(getString('text_info'))}
-        {_getContentSecond('web obce', MUNICIPAL_WEB_HOST, MUNICIPAL_WEB_SITE, red)}
-        {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`, red)}
+        {_getContentSecond('web obce', MUNICIPAL_WEB_HOST, MUNICIPAL_WEB_SITE, red, ROW_GAP)}
+        {_getContentSecond('e-mail', MUNICIPAL_EMAIL, `mailto:${MUNICIPAL_EMAIL}`, red, TEXT_GAP)}
         {_getContent(getString('phone_info'))}
-        {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE, red)}
+        {_getContentSecond('CMS Zelmo', CMS_VENDOR_HOST, CMS_VENDOR_PAGE, red, ROW_GAP)}
         {_getContentSecond(
           'ochrana osobných údajov',
           getString('privacy_policy') ?? PRIVACY_POLICY_URL,
           PRIVACY_POLICY_URL,
           red,
+          LIST_INSET,
         )}
       </ScrollView>
     </Animated.View>
@@ -113,13 +115,23 @@ function _getContent(text: string | undefined) {
   return <Text style={styles.content}>{text}</Text>;
 }
 
-function _getContentSecond(label: string, linkText: string, address: string, red: TextStyle) {
+/**
+ * A label with its link under it. A tap on the label does nothing, so the link's touch area grows
+ * only downwards, into the room before what follows (`roomBelow`), up to 44 high.
+ */
+function _getContentSecond(
+  label: string,
+  linkText: string,
+  address: string,
+  red: TextStyle,
+  roomBelow: number,
+) {
   return (
     <View style={styles.row}>
       <Text style={styles.label} {...slovak}>
         {label}
       </Text>
-      <AddressLink address={address} style={red}>
+      <AddressLink address={address} style={red} reachBelow={roomBelow}>
         {linkText}
       </AddressLink>
     </View>
@@ -133,29 +145,37 @@ function _getContentSecond(label: string, linkText: string, address: string, red
 function AddressLink({
   address,
   style,
+  reachBelow,
   children,
 }: {
   address: string;
   style: TextStyle;
+  reachBelow: number;
   children: string;
 }) {
   return (
-    <Text
+    <TextLink
       style={[styles.link, style]}
-      {...outsideLinkProps(address, () => void _launchURL(address))}
+      roomBelow={reachBelow}
+      link={outsideLinkProps(address, () => void _launchURL(address))}
     >
       {children}
-    </Text>
+    </TextLink>
   );
 }
+
+/** The room between a link and what follows it: the next row, the phone text, the list's end. */
+const ROW_GAP = 10;
+const TEXT_GAP = 20;
+const LIST_INSET = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   list: { flexGrow: 0 },
-  inset: { padding: 30 },
+  inset: { padding: LIST_INSET },
   title: { textAlign: 'center', fontSize: 25, fontWeight: '700' },
-  content: { textAlign: 'center', fontSize: 20, marginTop: 20, marginBottom: 10 },
-  row: { marginTop: 10, alignItems: 'center' },
+  content: { textAlign: 'center', fontSize: 20, marginTop: TEXT_GAP, marginBottom: 10 },
+  row: { marginTop: ROW_GAP, alignItems: 'center' },
   label: { textAlign: 'center' },
   link: { textAlign: 'center' },
 });

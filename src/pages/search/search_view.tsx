@@ -22,6 +22,7 @@ import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { type RootStackParamList, showHomeAlone } from '@/support/navigation/routes';
+import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
 import { getString } from '@/support/util/strings_location';
 import { AnimatedContent } from '@/widgets/animated_content';
 import { ErroConection } from '@/widgets/erro_conection';
@@ -29,6 +30,7 @@ import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile } from '@/widgets/notice_tile';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { PushedAppBar } from '@/widgets/pushed_app_bar';
+import { ScreenTitle } from '@/widgets/screen_title';
 
 import { SearchBloc } from './search_bloc';
 import { LoadSearch } from './search_events';
@@ -50,6 +52,7 @@ export function SearchView({ route }: Props) {
   // Focus opens on the screen's first control, its back control.
   const page = useRef<View>(null);
   useScreenFocus(context, page);
+  useEscapeGoesBack(context);
 
   // An address without a text (typed by hand in the browser) leads to the home screen.
   useEffect(() => {
@@ -63,6 +66,7 @@ export function SearchView({ route }: Props) {
   }
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScreenTitle title={getString('titulo_busca')?.replace('{query}', () => query)} />
       <PushedAppBar title={query} titleStyle={styles.title} testID="search-title" />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScreenBinder bloc={SearchBloc} streams={SearchStreams} data={query}>

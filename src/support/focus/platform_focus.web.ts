@@ -7,20 +7,41 @@ const FOCUSABLE =
 
 const RING_STYLE_ID = 'focus-ring';
 
+/** Set on the page's root to what the resident used last: "keyboard" or "pointer". */
+const INPUT_ATTRIBUTE = 'data-last-input';
+
 /**
+ * Only after the keyboard: Chromium also counts focus moved by script as `:focus-visible`, so a
+ * tap that opens a screen would otherwise draw the ring around the focus the screen moves.
  * Text fields are left out: the field's pill draws the ring around the whole field.
  * The ring goes outside the control, so it is not hidden by the control's own picture.
  */
 const RING_CSS = `
-:focus-visible:not(input):not(textarea) {
+:root[${INPUT_ATTRIBUTE}="keyboard"] :focus-visible:not(input):not(textarea) {
   outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.color};
   outline-offset: ${FOCUS_RING.offset}px;
   box-shadow: 0 0 0 ${FOCUS_RING.offset}px ${FOCUS_RING.gapColor};
+}
+:root:not([${INPUT_ATTRIBUTE}="keyboard"]) :focus-visible, input:focus-visible, textarea:focus-visible {
+  outline: none;
 }`;
+
+let lastInput: 'keyboard' | 'pointer' | undefined;
+
+function noteInput(input: 'keyboard' | 'pointer'): void {
+  if (lastInput !== input) {
+    lastInput = input;
+    document.documentElement.setAttribute(INPUT_ATTRIBUTE, input);
+  }
+}
 
 export const installFocusRing: PlatformFocus['installFocusRing'] = () => {
   if (document.getElementById(RING_STYLE_ID)) {
     return;
+  }
+  document.addEventListener('keydown', () => noteInput('keyboard'), true);
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+    document.addEventListener(type, () => noteInput('pointer'), { capture: true, passive: true });
   }
   const style = document.createElement('style');
   style.id = RING_STYLE_ID;
@@ -47,7 +68,7 @@ export const moveFocus: PlatformFocus['moveFocus'] = (target) => {
 };
 
 export const hasKeyboardFocus: PlatformFocus['hasKeyboardFocus'] = (target) =>
-  target instanceof HTMLElement && target.matches(':focus-visible');
+  lastInput === 'keyboard' && target instanceof HTMLElement && target.matches(':focus-visible');
 
 export const onFocusIn: PlatformFocus['onFocusIn'] = (listener) => {
   const handler = (event: FocusEvent) => listener(event.target);

@@ -154,12 +154,14 @@ function ParallaxPicture({
       style={[styles.fill, styles.clip]}
       onLayout={(event: LayoutChangeEvent) => setCard(event.nativeEvent.layout)}
     >
+      {/* Out of the flow: a picture taller than the card crops, and never makes the card taller. */}
       <Animated.View
         style={{
+          position: 'absolute',
           width: coverWidth,
           height: coverHeight,
-          marginTop: (card.height - coverHeight) / 2,
-          ...(moving ? { transform: [{ translateX }] } : { marginLeft: -overflow / 2 }),
+          top: (card.height - coverHeight) / 2,
+          ...(moving ? { left: 0, transform: [{ translateX }] } : { left: -overflow / 2 }),
         }}
       >
         <NewsPicture

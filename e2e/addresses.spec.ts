@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { recentItems } from './demo_news';
+import { expect, test } from './fixtures';
+
+const NOTE = 'This news item is no longer available.';
+
+const detailAddress = (params: Record<string, string>) =>
+  `/detail?${new URLSearchParams(params).toString()}`;
+
+async function openHome(page: Page) {
+  const [first] = await recentItems(page);
+  await page.goto('/home');
+  await expect(page.getByRole('link', { name: first!.tittle })).toBeInViewport();
+  return first!;
+}
+
+test.describe('page titles', () => {
+  test('name the tab, the item the server answered and the search, then the app', async ({
+    page,
+  }) => {
+    const first = await openHome(page);
+    await expect(page).toHaveTitle('Latest – Obec Lindavar');
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page).toHaveTitle('About – Obec Lindavar');
+
+    await page.getByRole('tab', { name: 'Latest' }).click();
+    await page.getByRole('link', { name: first.tittle }).click();
+    await expect(page).toHaveTitle(`${first.tittle} – Obec Lindavar`);
+    await page.goBack();
+    await expect(page).toHaveTitle('Latest – Obec Lindavar');
+
+    const field = page.getByPlaceholder('Search the news');
+    await field.fill('škola');
+    await field.press('Enter');
+    await expect(page).toHaveTitle('Search: “škola” – Obec Lindavar');
+  });
+
+  test("a detail address takes its title from the server's item, never from the address", async ({
+    page,
+  }) => {
+    const [item] = await recentItems(page);
+    await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link }));
+    await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    await expect(page).toHaveTitle(`${item!.tittle} – Obec Lindavar`);
+
+    await page.goto(detailAddress({ tittle: 'Obec ruší poplatky', link: item!.link }));
+    await expect(page.getByText(NOTE)).toBeVisible();
+    await expect(page).toHaveTitle(`${NOTE} – Obec Lindavar`);
+  });
+});
+
+test.describe('an address of an item the server does not have', () => {
+  test('shows a short note with the way home, and nothing of the address', async ({ page }) => {
+    const invented = { tittle: 'Obec ruší všetky poplatky', link: 'https://evil.example/' };
+    await page.goto(detailAddress(invented));
+    const note = page.getByRole('heading', { name: NOTE });
+    await expect(note).toBeVisible();
+    await expect(note).toBeFocused();
+    await expect(page.getByText(invented.tittle)).toHaveCount(0);
+    await expect(page.getByText(invented.link)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Go to the home screen' }).click();
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test.describe('in Portuguese', () => {
+    test.use({ locale: 'pt-BR' });
+
+    test('the note speaks the language of the app', async ({ page }) => {
+      await page.goto(detailAddress({ tittle: 'Neznáma správa', link: 'https://x.example/' }));
+      await expect(page.getByText('Esta notícia não está mais disponível.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Ir para a tela inicial' })).toBeVisible();
+    });
+  });
+});

@@ -1,47 +1,109 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
+import { NoticeRepository } from '@/repository/notice_repository/notice_repository';
+import { injectBlocs } from '@/support/di/inject_dependencies';
+import { DependencyRegistry, type Type } from '@/support/screen_state/dependency_registry';
 import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
 import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
-import { buildAppTheme } from '@/support/theme/app_theme';
+import { ScreenBloc } from '@/support/screen_state/screen_bloc';
+import type { ScreenStreams } from '@/support/screen_state/screen_streams';
+import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
 import { paperSettings } from '@/widgets/paper_settings';
 
-const Stack = createStackNavigator();
+import { FakeNoticeRepository } from './fake_notice_repository';
+
+const Stack = createStackNavigator<ParamListBase>();
+type StackScreenComponent = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** The app's own registrations around a repository of the test's, remembering every bloc built. */
+class TestRegistry extends DependencyRegistry {
+  private readonly built: ScreenBloc<ScreenStreams, unknown>[] = [];
+
+  constructor(repository: NoticeRepository) {
+    super();
+    this.registerFactory(NoticeRepository, () => repository);
+    injectBlocs(this);
+  }
+
+  override get<T>(type: Type<T>): T {
+    const value = super.get(type);
+    if (value instanceof ScreenBloc) {
+      this.built.push(value);
+    }
+    return value;
+  }
+
+  /** The blocs of `type` built so far, oldest first. */
+  blocsOf<B>(type: Type<B>): B[] {
+    return this.built.filter(
+      (bloc): bloc is ScreenBloc<ScreenStreams, unknown> & B =>
+        bloc instanceof (type as unknown as Type<ScreenBloc<ScreenStreams, unknown>>),
+    );
+  }
+}
+
 export interface RenderScreenOptions extends RenderOptions {
-  /** The registry binders look their blocs up in; a fresh one by default. */
-  registry?: DependencyRegistry;
+  /** What the screens' blocs ask for news; by default a fake that answers when the test says. */
+  repository?: NoticeRepository;
+  /** The route `ui` is drawn as; "screen" by default. */
+  routeName?: string;
+  /** Further screens of the stack, by route name, for a test that navigates. */
+  routes?: Record<string, ComponentType<never>>;
+  /** The theme's contrast; the standard one by default. */
+  contrast?: Contrast;
+  /** The dispatcher binders register with; a fresh one by default. */
   dispatcher?: EventDispatcher;
+  /** A registry of the test's own, in place of the app's registrations (tests of the binder). */
+  registry?: DependencyRegistry;
 }
 
 /**
- * Renders `ui` as the one screen of a navigation stack, inside the app's providers, with its own
- * registry and dispatcher.
+ * Renders `ui` as the first screen of a navigation stack, inside the app's providers, with blocs
+ * built by the app's own registrations around the given repository, and a registry and
+ * dispatcher of its own.
  */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
   const {
-    registry = new DependencyRegistry(),
+    repository = new FakeNoticeRepository(),
+    routeName = 'screen',
+    routes = {},
+    contrast = 'standard',
     dispatcher = new EventDispatcher(),
+    registry: ownRegistry,
     ...renderOptions
   } = options;
+  const registry = ownRegistry ?? new TestRegistry(repository);
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const Screen = () => ui;
   const result = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
+      <PaperProvider theme={buildAppTheme(contrast)} settings={paperSettings}>
         <ScreenStateScopeContext.Provider value={{ registry, dispatcher }}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="screen" component={Screen} />
+              <Stack.Screen name={routeName} component={Screen} />
+              {Object.entries(routes).map(([name, component]) => (
+                // Each screen reads its own route's parameters; the stack here knows no list of them.
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as StackScreenComponent}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </ScreenStateScopeContext.Provider>
@@ -49,5 +111,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     </SafeAreaProvider>,
     renderOptions,
   );
-  return { ...result, registry, dispatcher };
+  const blocsOf = <B,>(type: Type<B>): B[] =>
+    registry instanceof TestRegistry ? registry.blocsOf(type) : [];
+  return { ...result, registry, dispatcher, navigation, blocsOf };
 }

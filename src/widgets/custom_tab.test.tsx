@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
+import type { Contrast } from '@/support/theme/app_theme';
 import { contrastRatio } from '@/testing/contrast_ratio';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { renderScreen } from '@/testing/render';
 
 import { CustomTab } from './custom_tab';
 
@@ -13,11 +13,7 @@ loadEnglishStringsBeforeEach();
 const LABELS = ['General', 'Sports', 'Technology'];
 
 function renderStrip(contrast: Contrast, tabSelected = jest.fn()) {
-  render(
-    <PaperProvider theme={buildAppTheme(contrast)}>
-      <CustomTab itens={LABELS} tabSelected={tabSelected} />
-    </PaperProvider>,
-  );
+  renderScreen(<CustomTab itens={LABELS} tabSelected={tabSelected} />, { contrast });
   return tabSelected;
 }
 

@@ -1,18 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { retryFocus } from '@/support/focus/retry_focus';
-import { buildAppTheme } from '@/support/theme/app_theme';
+import { renderScreen } from '@/testing/render';
 
 import { ErroConection } from './erro_conection';
 
 function renderPanel(tryAgain: () => void) {
-  return render(
-    <PaperProvider theme={buildAppTheme()}>
-      <ErroConection tryAgain={tryAgain} />
-    </PaperProvider>,
-  );
+  return renderScreen(<ErroConection tryAgain={tryAgain} />);
 }
 
 describe('ErroConection', () => {

@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
-import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
+import type { Contrast } from '@/support/theme/app_theme';
 import { textsCutAtFontScale } from '@/testing/large_text';
 import { pressEvent } from '@/testing/press_event';
-import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
+import type { DetailParams } from '@/support/navigation/routes';
+import { renderScreen } from '@/testing/render';
 
 import { NoticeTile } from './notice_tile';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 const notice = Notice.fromMap({
   url_img: 'school-2.jpg',
@@ -33,22 +29,11 @@ function Detail({ route }: { route: { params?: DetailParams } }) {
 }
 
 function renderTile(item: Notice, contrast: Contrast = 'standard') {
-  function List() {
-    return (
-      <View>
-        <NoticeTile notice={item} />
-      </View>
-    );
-  }
-  render(
-    <PaperProvider theme={buildAppTheme(contrast)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={List} />
-          <Stack.Screen name="detail" component={Detail} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderScreen(
+    <View>
+      <NoticeTile notice={item} />
+    </View>,
+    { routeName: '/home', routes: { detail: Detail }, contrast },
   );
 }
 

@@ -6,6 +6,7 @@ import { latestValue } from '@/testing/latest_value';
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';
 import { FeaturedStreams } from './featured_streams';
+import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp() {
   const repository = new FakeNoticeRepository();
@@ -19,8 +20,6 @@ function setUp() {
   return { repository, bloc, state };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('FeaturedBloc', () => {
   it('starts with nothing shown, loads at initView and publishes the list whole', async () => {
     const { repository, bloc, state } = setUp();
@@ -29,7 +28,7 @@ describe('FeaturedBloc', () => {
     expect(state()).toEqual({ progress: true, errorConnection: false, noticies: [] });
     const news = sampleNotices(12);
     repository.answer(news);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ progress: false, errorConnection: false, noticies: news });
   });
 
@@ -37,7 +36,7 @@ describe('FeaturedBloc', () => {
     const { repository, bloc, state } = setUp();
     bloc.initView();
     repository.answer([]);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ progress: false, errorConnection: false, noticies: [] });
   });
 
@@ -56,7 +55,7 @@ describe('FeaturedBloc', () => {
     const { repository, bloc, state } = setUp();
     bloc.initView();
     repository.fail(error);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ progress: false, errorConnection: true, noticies: [] });
     expect(debugLines()).toEqual(lines);
   });
@@ -65,11 +64,11 @@ describe('FeaturedBloc', () => {
     const { repository, bloc, state } = setUp();
     bloc.initView();
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await afterQueuedTasks();
     bloc.eventReceiver(new LoadFeatured());
     expect(state()).toEqual({ progress: true, errorConnection: false, noticies: [] });
     repository.answer(sampleNotices(2));
-    await settle();
+    await afterQueuedTasks();
     expect(state().noticies).toHaveLength(2);
     expect(repository.calls).toEqual(['recent', 'recent']);
   });
@@ -87,7 +86,7 @@ describe('FeaturedBloc', () => {
     bloc.dispose();
     expect(bloc.streams.noticies.isClosed).toBe(true);
     outcome(repository);
-    await settle();
+    await afterQueuedTasks();
     expect(latestValue(bloc.streams.noticies)).toBe('absent');
     expect(debugLines()).toEqual([]);
   });

@@ -3,24 +3,14 @@ import { Image } from 'expo-image';
 
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { _getImageUrl } from '@/widgets/pageTransform/intro_news_item';
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
 
-import { FeaturedBloc } from './featured_bloc';
-import { FeaturedStreams } from './featured_streams';
 import { FeaturedView } from './featured_view';
 
 function renderFeatured() {
   const repository = new FakeNoticeRepository();
-  const registry = new DependencyRegistry();
-  registry.registerBloc(
-    FeaturedBloc,
-    () => new FeaturedBloc(repository),
-    FeaturedStreams,
-    () => new FeaturedStreams(),
-  );
-  const view = renderScreen(<FeaturedView />, { registry });
+  const view = renderScreen(<FeaturedView />, { repository });
   act(() => jest.runOnlyPendingTimers());
   return { ...view, repository };
 }

@@ -1,30 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import type { ReactNode } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
-import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { englishStrings, loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import { renderScreen } from '@/testing/render';
 import { fakeSystemSettings } from '@/testing/fake_system_settings';
 
 import { Info, SCALE_IN_MS, _launchURL } from './info_view';
+import { renderPendingUpdates } from '@/testing/settle';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'cancel' })),
 }));
 
 function renderInfo() {
-  return render(<Info />, {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <PaperProvider theme={buildAppTheme()}>{children}</PaperProvider>
-    ),
-  });
+  return renderScreen(<Info />);
 }
-
-const english = require('../../../resources/lang/en.json') as Record<string, string>;
 
 loadEnglishStringsBeforeEach();
 
@@ -37,7 +30,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
-const settle = () => act(async () => {});
 
 /** The texts of the screen, top to bottom. */
 function shownTexts(): string[] {
@@ -47,19 +39,19 @@ function shownTexts(): string[] {
 describe('Info', () => {
   it('shows the entries in order: title, text, web, e-mail, phone, CMS credit, privacy', async () => {
     renderInfo();
-    await settle();
+    await renderPendingUpdates();
     expect(shownTexts()).toEqual([
       'Obec Lindavar',
-      english.text_info,
+      englishStrings.text_info,
       'web obce',
       'www.lindavar.sk',
       'e-mail',
       'obec@lindavar.sk',
-      english.phone_info,
+      englishStrings.phone_info,
       'CMS Zelmo',
       'www.zelmo.sk',
       'ochrana osobných údajov',
-      english.privacy_policy,
+      englishStrings.privacy_policy,
     ]);
     expect(screen.getByRole('heading', { name: 'Obec Lindavar' })).toBeTruthy();
   });
@@ -78,7 +70,7 @@ describe('Info', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderInfo();
     fireEvent.press(screen.getByRole('link', { name: linkText }));
-    await settle();
+    await renderPendingUpdates();
     const [used, unused] =
       where === 'in-app browser' ? [openBrowser, openURL] : [openURL, openBrowser];
     expect(used).toHaveBeenCalledTimes(1);
@@ -94,15 +86,15 @@ describe('Info', () => {
       renderInfo();
       for (const text of [
         'Obec Lindavar',
-        english.text_info!,
+        englishStrings.text_info!,
         'web obce',
         'e-mail',
-        english.phone_info!,
+        englishStrings.phone_info!,
         'CMS Zelmo',
       ]) {
         fireEvent.press(screen.getByText(text));
       }
-      await settle();
+      await renderPendingUpdates();
       expect(openURL).not.toHaveBeenCalled();
       expect(openBrowser).not.toHaveBeenCalled();
     },
@@ -111,7 +103,7 @@ describe('Info', () => {
   it('in the browser draws real links: web pages in a new tab, e-mail as mailto:', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderInfo();
-    await settle();
+    await renderPendingUpdates();
     const link = (name: string) => screen.getByRole('link', { name }).props;
     const newTab = { target: '_blank', rel: 'noopener noreferrer' };
     expect(link('www.lindavar.sk')).toMatchObject({

@@ -9,6 +9,7 @@ import { latestValue } from '@/testing/latest_value';
 import { NewsBloc } from './news_bloc';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import { NewsStreams } from './news_streams';
+import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp() {
   const repository = new FakeNoticeRepository();
@@ -23,7 +24,6 @@ function setUp() {
   return { repository, bloc, state, send };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const page = (count: number, from = 0) => sampleNotices(from + count).slice(from);
 
 /** The bloc after the first page of ten items has arrived. */
@@ -31,7 +31,7 @@ async function withFirstPage() {
   const setup = setUp();
   setup.bloc.initView();
   setup.repository.answer(page(10));
-  await settle();
+  await afterQueuedTasks();
   return setup;
 }
 
@@ -57,7 +57,7 @@ describe('NewsBloc', () => {
     expect(state()).toEqual({ errorConection: false, progress: true, noticies: 'absent' });
     expect(repository.calls).toEqual(['news geral 0']);
     repository.answer(page(10));
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ errorConection: false, progress: false, noticies: page(10) });
   });
 
@@ -67,7 +67,7 @@ describe('NewsBloc', () => {
     send(new LoadMoreNews());
     expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
     repository.answer(page(5, 10));
-    await settle();
+    await afterQueuedTasks();
     expect(state().noticies).toEqual(page(15));
   });
 
@@ -84,11 +84,11 @@ describe('NewsBloc', () => {
     const { repository, state, send } = await withFirstPage();
     send(new LoadMoreNews());
     repository.answer(page(5, 10));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadNews());
     expect(state().noticies).toHaveLength(15);
     repository.answer(page(3, 20));
-    await settle();
+    await afterQueuedTasks();
     expect(state().noticies).toEqual(page(3, 20));
     expect(repository.calls.at(-1)).toBe('news geral 0');
   });
@@ -110,7 +110,7 @@ describe('NewsBloc', () => {
       const { repository, state, send } = await withFirstPage();
       send(new LoadMoreNews());
       repository.fail(error);
-      await settle();
+      await afterQueuedTasks();
       expect(state()).toEqual({ errorConection: true, progress: false, noticies: page(10) });
       expect(debugLines()).toEqual(lines);
     },
@@ -120,17 +120,17 @@ describe('NewsBloc', () => {
     const { repository, state, send } = await withFirstPage();
     send(new LoadMoreNews());
     repository.answer(page(10, 10));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     repository.answer(page(10, 20));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     repository.fail(new FetchDataException('Error request:', 503));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     expect(state().errorConection).toBe(false);
     repository.answer(page(4, 30));
-    await settle();
+    await afterQueuedTasks();
     expect(state().noticies).toEqual(page(34));
     send(new LoadNews());
     expect(repository.calls).toEqual([
@@ -147,10 +147,10 @@ describe('NewsBloc', () => {
     const { repository, state, send } = await withFirstPage();
     send(new LoadNews());
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     repository.answer(page(5, 10));
-    await settle();
+    await afterQueuedTasks();
     expect(state().noticies).toEqual(page(15));
     expect(repository.calls).toEqual(['news geral 0', 'news geral 0', 'news geral 1']);
   });
@@ -159,7 +159,7 @@ describe('NewsBloc', () => {
     const { repository, state, send } = await withFirstPage();
     send(new LoadMoreNews());
     repository.answer([]);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ errorConection: false, progress: false, noticies: page(10) });
     for (let i = 0; i < 5; i++) {
       send(new LoadMoreNews());
@@ -167,14 +167,14 @@ describe('NewsBloc', () => {
     expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
     send(new LoadNews());
     repository.answer(page(10));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     expect(repository.calls.at(-1)).toBe('news geral 1');
     repository.answer([]);
-    await settle();
+    await afterQueuedTasks();
     send(new ClickCategory(1));
     repository.answer(page(10));
-    await settle();
+    await afterQueuedTasks();
     send(new LoadMoreNews());
     expect(repository.calls.at(-1)).toBe('news sports 1');
   });
@@ -200,10 +200,10 @@ describe('NewsBloc', () => {
         'news entertainment 0',
       ]);
       repository.answer(page(10, 50));
-      await settle();
+      await afterQueuedTasks();
       expect(state()).toEqual({ errorConection: false, progress: true, noticies: [] });
       repository.answer(page(2, 70));
-      await settle();
+      await afterQueuedTasks();
       expect(state()).toEqual({ errorConection: false, progress: false, noticies: page(2, 70) });
     },
   );
@@ -213,7 +213,7 @@ describe('NewsBloc', () => {
     send(new LoadMoreNews());
     send(new ClickCategory(1));
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ errorConection: false, progress: true, noticies: [] });
     expect(debugLines()).toEqual([]);
   });
@@ -240,7 +240,7 @@ describe('NewsBloc', () => {
     bloc.dispose();
     expect(closed).toEqual(['progress', 'errorConection', 'noticies', 'categoriesName']);
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await afterQueuedTasks();
     expect(latestValue(bloc.streams.errorConection)).toBe(false);
     expect(debugLines()).toEqual([]);
   });

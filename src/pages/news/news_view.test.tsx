@@ -2,59 +2,42 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Platform, RefreshControl } from 'react-native';
 
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
-import { createLocale } from '@/support/localization/locale';
-import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { DateUtil } from '@/support/util/date_util';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
+import { loadEnglishStrings } from '@/testing/english_strings';
 import { renderScreen } from '@/testing/render';
+import { renderPendingUpdates } from '@/testing/settle';
 
-import { NewsBloc } from './news_bloc';
-import { NewsStreams } from './news_streams';
 import { FIRST_TILE_TOP, NewsView } from './news_view';
 
 const page = (count: number, from = 0) => sampleNotices(from + count).slice(from);
 
 function renderNews() {
   const repository = new FakeNoticeRepository();
-  const registry = new DependencyRegistry();
-  registry.registerBloc(
-    NewsBloc,
-    () => new NewsBloc(repository),
-    NewsStreams,
-    () => new NewsStreams(),
-  );
-  renderScreen(<NewsView />, { registry });
+  renderScreen(<NewsView />, { repository });
   return repository;
 }
 
 /** Runs the first frame (initView), then lets queued events and answers through. */
-async function settle() {
+async function frameAndUpdates() {
   act(() => jest.runOnlyPendingTimers());
-  await act(async () => {});
+  await renderPendingUpdates();
 }
 
 async function answer(repository: FakeNoticeRepository, list = page(3)) {
   repository.answer(list);
-  await settle();
+  await frameAndUpdates();
 }
 
-beforeAll(async () => {
-  await new MyLocalizationsDelegate(
-    new MemoryAssetBundle({
-      'resources/lang/en.json': JSON.stringify(require('../../../resources/lang/en.json')),
-    }),
-  ).load(createLocale('en', 'US'));
-});
+beforeAll(loadEnglishStrings);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('NewsView', () => {
   it('shows the four tabs, the first selected, and the first page under the strip', async () => {
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
       'General',
@@ -80,27 +63,27 @@ describe('NewsView', () => {
     [2, ['news geral 0', 'news geral 1']],
   ])('with %i item(s) on the first page, pages on as listed', async (count, calls) => {
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     await answer(repository, page(count));
-    await settle();
+    await frameAndUpdates();
     expect(repository.calls).toEqual(calls);
   });
 
   it('asks once per new list that reaches the last tile, never again for the same one', async () => {
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     await answer(repository);
     await answer(repository, page(3, 3));
     expect(repository.calls).toEqual(['news geral 0', 'news geral 1', 'news geral 2']);
     await answer(repository, []);
-    await settle();
+    await frameAndUpdates();
     expect(repository.calls).toHaveLength(3);
   });
 
   it('appending a page renders only the new tiles', async () => {
     const buildDate = jest.spyOn(DateUtil.prototype, 'buildDate');
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     await answer(repository);
     expect(buildDate).toHaveBeenCalledTimes(3);
     await answer(repository, page(3, 3));
@@ -110,13 +93,13 @@ describe('NewsView', () => {
 
   it('re-tapping the selected tab sends nothing; another tab loads its category', async () => {
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     await answer(repository);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
-    await settle();
+    await frameAndUpdates();
     expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
     fireEvent.press(screen.getAllByRole('tab')[2]!);
-    await settle();
+    await frameAndUpdates();
     expect(repository.calls.at(-1)).toBe('news technology 0');
     expect(screen.getAllByRole('tab')[2]).toBeSelected();
     expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
@@ -126,19 +109,19 @@ describe('NewsView', () => {
 
   it('the error panel sends one LoadNews per press of its button', async () => {
     const repository = renderNews();
-    await settle();
+    await frameAndUpdates();
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await frameAndUpdates();
     const retry = screen.getByRole('button', { name: 'Try again' });
     fireEvent.press(retry);
-    await settle();
+    await frameAndUpdates();
     expect(repository.calls).toEqual(['news geral 0', 'news geral 0']);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await frameAndUpdates();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await frameAndUpdates();
     // The second press reaches the bloc while the first one's load runs, and is dropped there.
     expect(repository.calls).toEqual(['news geral 0', 'news geral 0', 'news geral 0']);
   });
@@ -148,14 +131,14 @@ describe('NewsView', () => {
     async (os) => {
       jest.replaceProperty(Platform, 'OS', os);
       const repository = renderNews();
-      await settle();
+      await frameAndUpdates();
       await answer(repository, page(1));
       const control = screen.UNSAFE_getByType(RefreshControl);
       expect(control.props).toMatchObject({ refreshing: false, progressViewOffset: 40 });
       act(() => {
         control.props.onRefresh();
       });
-      await settle();
+      await frameAndUpdates();
       expect(repository.calls).toEqual(['news geral 0', 'news geral 0']);
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     },
@@ -169,7 +152,7 @@ describe('NewsView', () => {
     Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
     try {
       const repository = renderNews();
-      await settle();
+      await frameAndUpdates();
       await answer(repository);
       // Tiles that grow with enlarged text are measured, not assumed to be 105 high.
       expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, 2)).toEqual(third);

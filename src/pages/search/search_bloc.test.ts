@@ -7,6 +7,7 @@ import { latestValue } from '@/testing/latest_value';
 import { SearchBloc } from './search_bloc';
 import { LoadSearch } from './search_events';
 import { SearchStreams } from './search_streams';
+import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp(query = 'jarmok') {
   const repository = new FakeNoticeRepository();
@@ -21,8 +22,6 @@ function setUp(query = 'jarmok') {
   });
   return { repository, bloc, state };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const created = { progress: false, errorConnection: false, empty: false, noticies: [] };
 
@@ -40,7 +39,7 @@ describe('SearchBloc', () => {
     bloc.initView();
     const hits = sampleNotices(count).reverse();
     repository.answer(hits);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ ...created, noticies: hits });
     expect(latestValue(bloc.streams.noticies)).toBe(hits);
   });
@@ -49,7 +48,7 @@ describe('SearchBloc', () => {
     const { repository, bloc, state } = setUp('   ');
     bloc.initView();
     repository.answer([]);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ ...created, empty: true });
     expect(debugLines()).toEqual([]);
   });
@@ -74,7 +73,7 @@ describe('SearchBloc', () => {
     const { repository, bloc, state } = setUp();
     bloc.initView();
     repository.fail(error);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ ...created, errorConnection: true });
     expect(debugLines()).toEqual(lines);
   });
@@ -83,12 +82,12 @@ describe('SearchBloc', () => {
     const { repository, bloc, state } = setUp('voľby');
     bloc.initView();
     repository.fail(new FetchDataException('Error request:', 500));
-    await settle();
+    await afterQueuedTasks();
     bloc.eventReceiver(new LoadSearch('voľby'));
     expect(state()).toEqual({ ...created, progress: true });
     const hits = sampleNotices(2);
     repository.answer(hits);
-    await settle();
+    await afterQueuedTasks();
     expect(state()).toEqual({ ...created, noticies: hits });
     expect(repository.calls).toEqual(['search voľby', 'search voľby']);
   });
@@ -115,7 +114,7 @@ describe('SearchBloc', () => {
     bloc.dispose();
     expect(bloc.streams.noticies.isClosed).toBe(true);
     outcome(repository);
-    await settle();
+    await afterQueuedTasks();
     expect(latestValue(bloc.streams.noticies)).toBe('absent');
     expect(debugLines()).toEqual([]);
   });

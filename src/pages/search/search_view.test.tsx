@@ -1,31 +1,20 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
-import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
-import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
-import { buildAppTheme } from '@/support/theme/app_theme';
-import type { DetailParams, RootStackParamList } from '@/support/navigation/routes';
-import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
+import type { DetailParams } from '@/support/navigation/routes';
+import { englishStrings, loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { pressEvent } from '@/testing/press_event';
+import { renderScreen } from '@/testing/render';
+import { renderPendingUpdates } from '@/testing/settle';
 import { SearchWidget } from '@/widgets/search_widget';
 
 import { SearchBloc } from './search_bloc';
-import { SearchStreams } from './search_streams';
 import { SearchView } from './search_view';
 
-const english = require('../../../resources/lang/en.json') as Record<string, string>;
-
 loadEnglishStringsBeforeEach();
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** The home screen's part in a search: the field, keeping its text while it lives. */
 function Home() {
@@ -40,48 +29,19 @@ function Detail({ route }: { route: { params?: DetailParams } }) {
 /** The field over a stack with the real results screen; every search bloc shares one repository. */
 function renderSearch() {
   const repository = new FakeNoticeRepository();
-  const blocs: SearchBloc[] = [];
-  const registry = new DependencyRegistry();
-  registry.registerBloc(
-    SearchBloc,
-    () => {
-      const bloc = new SearchBloc(repository);
-      blocs.push(bloc);
-      return bloc;
-    },
-    SearchStreams,
-    () => new SearchStreams(),
-  );
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PaperProvider theme={buildAppTheme()}>
-        <ScreenStateScopeContext.Provider value={{ registry, dispatcher: new EventDispatcher() }}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/home" component={Home} />
-              <Stack.Screen name="search" component={SearchView} />
-              <Stack.Screen name="detail" component={Detail} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ScreenStateScopeContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const { navigation, blocsOf } = renderScreen(<Home />, {
+    repository,
+    routeName: '/home',
+    routes: { search: SearchView, detail: Detail },
+  });
   const routes = () => navigation.getRootState()?.routes.map((r) => [r.name, r.params]);
-  return { repository, blocs, routes };
+  return { repository, blocs: () => blocsOf(SearchBloc), routes };
 }
 
 const frame = () => act(() => jest.runOnlyPendingTimers());
-const settle = () => act(async () => {});
 
 function search(text: string) {
-  const field = screen.getByPlaceholderText(english.hint_busca!);
+  const field = screen.getByPlaceholderText(englishStrings.hint_busca!);
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing', { nativeEvent: { text } });
   frame();
@@ -106,7 +66,7 @@ describe('submitting a search', () => {
       expect(repository.calls).toEqual([`search ${text}`]);
       fireEvent.press(screen.getByLabelText(/back/i));
       frame();
-      expect(screen.getByPlaceholderText(english.hint_busca!).props.value).toBe(text);
+      expect(screen.getByPlaceholderText(englishStrings.hint_busca!).props.value).toBe(text);
     },
   );
 
@@ -116,9 +76,9 @@ describe('submitting a search', () => {
     fireEvent.press(screen.getByLabelText(/back/i));
     frame();
     search('jarmok');
-    expect(blocs).toHaveLength(2);
-    expect(blocs[0]!.isDisposed).toBe(true);
-    expect(blocs[1]!.isDisposed).toBe(false);
+    expect(blocs()).toHaveLength(2);
+    expect(blocs()[0]!.isDisposed).toBe(true);
+    expect(blocs()[1]!.isDisposed).toBe(false);
     expect(routes()).toHaveLength(2);
     expect(repository.calls).toEqual(['search jarmok', 'search jarmok']);
   });
@@ -135,7 +95,7 @@ describe('SearchView', () => {
     const tiles = screen.getAllByRole('link');
     expect(tiles).toHaveLength(hits.length);
     hits.forEach((hit, index) => expect(tiles[index]).toHaveAccessibleName(hit.tittle));
-    expect(screen.queryByText(english.erro_busca!)).toBeNull();
+    expect(screen.queryByText(englishStrings.erro_busca!)).toBeNull();
   });
 
   it('says so when nothing was found, politely announced', async () => {
@@ -148,22 +108,22 @@ describe('SearchView', () => {
     expect(region.props['aria-live']).toBe('polite');
     expect(announce).not.toHaveBeenCalled();
     await act(async () => repository.answer([]));
-    expect(within(region).getByText(english.erro_busca!)).toBeTruthy();
+    expect(within(region).getByText(englishStrings.erro_busca!)).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // iOS has no live regions; Android announces the region's change itself.
-    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[english.erro_busca]] : []);
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[englishStrings.erro_busca]] : []);
   });
 
   it('shows the error panel on a failure; retry searches the same text and hides it', async () => {
     const { repository } = renderSearch();
     search(' voľby ');
     await act(async () => repository.fail(new FetchDataException('Error request:', 500)));
-    const retry = screen.getByRole('button', { name: english.text_tentar_novamente });
+    const retry = screen.getByRole('button', { name: englishStrings.text_tentar_novamente });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(retry);
-    await settle();
-    expect(screen.queryByRole('button', { name: english.text_tentar_novamente })).toBeNull();
+    await renderPendingUpdates();
+    expect(screen.queryByRole('button', { name: englishStrings.text_tentar_novamente })).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => repository.answer(sampleNotices(1)));
     expect(screen.getAllByRole('link')).toHaveLength(1);
@@ -179,7 +139,7 @@ describe('SearchView', () => {
     frame();
     expect(routes()?.map(([name]) => name)).toEqual(['/home', 'search', 'detail']);
     expect(screen.getByText(`detail of ${hits[2]!.tittle}`)).toBeTruthy();
-    expect(blocs[0]!.isDisposed).toBe(false);
+    expect(blocs()[0]!.isDisposed).toBe(false);
     expect(repository.calls).toEqual(['search škola']);
   });
 
@@ -188,7 +148,7 @@ describe('SearchView', () => {
     search('škola');
     fireEvent.press(screen.getByLabelText(/back/i));
     frame();
-    expect(blocs[0]!.isDisposed).toBe(true);
+    expect(blocs()[0]!.isDisposed).toBe(true);
     await act(async () => repository.answer(sampleNotices(2)));
     expect(screen.queryByRole('link')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { localeTag } from './locale';
 import { MyLocalizationsDelegate } from './my_localizations_delegate';
 import { useStringTables } from './use_string_tables';
+import { renderPendingUpdates } from '@/testing/settle';
 
 jest.mock('expo-localization', () => ({ useLocales: jest.fn() }));
 
@@ -43,7 +44,7 @@ describe('useStringTables', () => {
     deviceLocale('pt-BR');
     render(<Frame delegate={new MyLocalizationsDelegate(new MemoryAssetBundle({}))} />);
     expect(await screen.findByText('pt-BR: ')).toBeTruthy();
-    await act(async () => {});
+    await renderPendingUpdates();
     expect(debugLines()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { DialogHost } from '@/widgets/dialog_host';
 
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
 import { MemoryPushClient } from '@/testing/memory_push_client';
+import { renderPendingUpdates } from '@/testing/settle';
 
 // A fresh client for every test: the setup's work is done once per client.
 let mockClient = new MemoryPushClient();
@@ -25,8 +26,6 @@ const setUp = (times = 1) => {
   }
 };
 
-const flush = () => act(async () => {});
-
 beforeEach(() => {
   mockClient = new MemoryPushClient();
 });
@@ -39,9 +38,9 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
 
   it('does its work once however often screens run it, asking for permission once', async () => {
     setUp(12);
-    await flush();
+    await renderPendingUpdates();
     setUp(3);
-    await flush();
+    await renderPendingUpdates();
     expect(mockClient.permissionRequests).toBe(1);
     expect(linesStartingWith('Settings registered: ')).toHaveLength(1);
     expect(mockClient.tokenRequests).toBe(1);
@@ -54,14 +53,14 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
     mockClient.failingSubscriptions = 2;
     setUp();
     setUp(); // while the first attempt is under way: no second one
-    await flush();
+    await renderPendingUpdates();
     expect(mockClient.subscribeCalls).toBe(1);
     setUp();
-    await flush();
+    await renderPendingUpdates();
     setUp();
-    await flush();
+    await renderPendingUpdates();
     setUp();
-    await flush();
+    await renderPendingUpdates();
     expect(mockClient.subscribeCalls).toBe(3);
     expect(mockClient.topics).toEqual([PUSH_TOPIC]);
     expect(linesStartingWith('Push setup: topic subscription failed: ')).toHaveLength(2);
@@ -75,7 +74,7 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
     };
     mockClient.failingSubscriptions = 1;
     setUp();
-    await flush();
+    await renderPendingUpdates();
     expect(linesStartingWith('Push setup: ').sort()).toEqual(
       [
         'Push setup: token fetch failed: Error: no token',

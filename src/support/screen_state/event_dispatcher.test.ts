@@ -2,6 +2,7 @@ import { EventDispatcher } from './event_dispatcher';
 import { ScreenBloc } from './screen_bloc';
 import { ScreenEvent } from './screen_event';
 import type { ScreenStreams } from './screen_streams';
+import { afterQueuedTasks } from '@/testing/settle';
 
 class Ping extends ScreenEvent {
   constructor(readonly from: string) {
@@ -18,8 +19,6 @@ class RecordingBloc extends ScreenBloc<ScreenStreams> {
     }
   }
 }
-
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('EventDispatcher with two blocs that drew the same id', () => {
   function twins() {
@@ -39,7 +38,7 @@ describe('EventDispatcher with two blocs that drew the same id', () => {
     const { dispatcher, home, carousel } = twins();
     dispatcher.dispatch('view-home', new Ping('home'));
     dispatcher.dispatch('view-carousel', new Ping('carousel'));
-    await delivered();
+    await afterQueuedTasks();
     expect(home.received).toEqual(['home']);
     expect(carousel.received).toEqual(['carousel']);
     expect(dispatcher.liveBlocIds(RecordingBloc)).toHaveLength(2);
@@ -49,7 +48,7 @@ describe('EventDispatcher with two blocs that drew the same id', () => {
     const { dispatcher, home, carousel } = twins();
     dispatcher.unregister(home);
     dispatcher.dispatch('view-carousel', new Ping('carousel'));
-    await delivered();
+    await afterQueuedTasks();
     expect(carousel.received).toEqual(['carousel']);
     expect(home.received).toEqual([]);
     expect(dispatcher.liveBlocIds(RecordingBloc)).toEqual([carousel.id]);

@@ -13,6 +13,7 @@ import { ScreenBloc } from './screen_bloc';
 import { ScreenEvent } from './screen_event';
 import { ScreenStreams } from './screen_streams';
 import { ValueListener } from './value_listener';
+import { renderPendingUpdates } from '@/testing/settle';
 
 class Say extends ScreenEvent {
   constructor(readonly word: string) {
@@ -109,7 +110,7 @@ describe('ScreenBinder', () => {
     const bloc = blocs[0]!;
     fireEvent.press(screen.getByRole('button'));
     expect(bloc.received).toEqual([]);
-    await act(async () => {});
+    await renderPendingUpdates();
     expect(bloc.received).toEqual(['one', 'two']);
     expect(screen.getByText('one,two')).toBeTruthy();
   });
@@ -166,7 +167,7 @@ describe('ScreenBinder', () => {
       expect(bloc.initViewCalls).toBe(bloc === live ? 1 : 0);
     }
     fireEvent.press(screen.getByRole('button'));
-    await act(async () => {});
+    await renderPendingUpdates();
     expect(screen.getByText('one,two')).toBeTruthy();
   });
 });

@@ -78,16 +78,19 @@ export class PushRelay {
     app.get<{ Params: { topic: string } }>('/push/topics/:topic/events', (request, reply) => {
       const { topic } = request.params;
       if (!TOPIC.test(topic)) {
-        return reply.code(400).send({ error: 'Invalid topic' });
+        void reply.code(400).send({ error: 'Invalid topic' });
+        return;
       }
       if ((this.streamsByClient.get(request.ip) ?? 0) >= this.streamsPerClient) {
-        return reply
+        void reply
           .code(503)
           .header('retry-after', RETRY_AFTER_SECONDS)
           .send({ error: 'Too many open streams from this client' });
+        return;
       }
       if (request.method === 'HEAD') {
-        return reply.type(EVENT_STREAM).header('cache-control', 'no-store').send();
+        void reply.type(EVENT_STREAM).header('cache-control', 'no-store').send();
+        return;
       }
       reply.hijack();
       const stream = reply.raw;

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 /**
@@ -39,6 +40,58 @@ export function exportWeb(
     },
   );
   fillPageSplash(outputDir);
+}
+
+const PROJECT_DIR = resolve(__dirname, '..');
+
+/** Files a web build does not read: the servers, the tests, the measurements and the docs. */
+const NOT_READ_BY_THE_BUILD = /^(e2e|server|bench|docs|\.ci)\/|\.md$|\.test\.tsx?$/;
+
+/**
+ * A digest of everything a web build for `serverOrigin` is made from: the checkout's files (tracked
+ * or new, as git lists them; the lock file stands for node_modules) and the inlined settings.
+ * Undefined outside a git checkout, where nothing tells a build's inputs apart.
+ */
+function buildInputsDigest(serverOrigin: string): string | undefined {
+  let files: string[];
+  try {
+    files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+      cwd: PROJECT_DIR,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).split('\0');
+  } catch {
+    return undefined;
+  }
+  const hash = createHash('sha256');
+  const settings = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  hash.update(JSON.stringify([serverOrigin, settings.sort()]));
+  for (const file of files.filter((name) => name && !NOT_READ_BY_THE_BUILD.test(name)).sort()) {
+    // A file deleted but not yet staged is still listed.
+    if (existsSync(join(PROJECT_DIR, file))) {
+      hash.update(`\0${file}\0`).update(readFileSync(join(PROJECT_DIR, file)));
+    }
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Exports the web build as `exportWeb` does, unless `outputDir` already holds one made from the
+ * same files and settings: reruns of the browser tests skip the minute the export takes.
+ */
+export function exportWebUnlessCurrent(serverOrigin: string, outputDir: string): void {
+  const digest = buildInputsDigest(serverOrigin);
+  const record = join(outputDir, '.build-inputs');
+  if (digest && existsSync(record) && readFileSync(record, 'utf8') === digest) {
+    console.log(`The web build in ${outputDir}/ is current.`);
+    return;
+  }
+  // A build that fails half-way must not pass for the last whole one.
+  rmSync(record, { force: true });
+  exportWeb(serverOrigin, outputDir);
+  if (digest) {
+    writeFileSync(record, digest);
+  }
 }
 
 /**

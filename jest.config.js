@@ -26,7 +26,11 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Babel reads the build settings through Expo's module of the environment.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

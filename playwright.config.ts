@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './scripts/chromium';
 
 /**
  * Each worker drives its own Chromium against its own demo server, which together keep about two

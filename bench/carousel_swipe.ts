@@ -1,6 +1,6 @@
 import { chromium, devices } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../scripts/chromium';
 import { startBenchServer } from './bench_server';
 import { CPU_SLOWDOWN, printFrameFigures, recordFrames } from './frame_recorder';
 

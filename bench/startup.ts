@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../scripts/chromium';
 import { type BenchServer, startBenchServer } from './bench_server';
 
 /**

@@ -1,10 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { recentItems } from './demo_news';
+import { categoryItems } from './demo_news';
 import { expect, test } from './fixtures';
+import {
+  ARTIFACTS,
+  card,
+  escapeRegExp,
+  NO_RESULTS,
+  openDetail,
+  openHome,
+  openNews,
+  search,
+  shownOpacity,
+  tile,
+} from './pages';
 
-const ARTIFACTS = 'e2e/artifacts';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
@@ -58,30 +69,6 @@ async function expectNoViolations(page: Page, contrast: Contrast): Promise<void>
   expect(violations, 'axe violations').toEqual([]);
 }
 
-const card = (page: Page, title: string) =>
-  page.getByRole('link', { name: new RegExp(`${escapeRegExp(title)}$`) });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** The home screen with its carousel laid out and its first card in view. */
-async function openHome(page: Page) {
-  const [first] = await recentItems(page);
-  await page.goto('/home');
-  await expect(card(page, first!.tittle)).toBeInViewport();
-  return first!;
-}
-
-async function openDetail(page: Page) {
-  const first = await openHome(page);
-  await card(page, first.tittle).click();
-  await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
-  // The route's fade and the picture's flight have ended.
-  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
-  return first;
-}
-
 async function openInfo(page: Page) {
   await openHome(page);
   await page.getByRole('tab', { name: 'About' }).click();
@@ -93,22 +80,9 @@ async function openInfo(page: Page) {
   );
 }
 
-/** The product of the opacities of `target` and its ancestors: 1 once every fade has ended. */
-const shownOpacity = (target: Locator) =>
-  target.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
-
-const NO_RESULTS = 'No news matches your search.';
-
 /** The news tab, with its category strip and the first tiles slid fully in. */
-async function openNews(page: Page) {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'News', exact: true }).click();
+async function openNewsFadedIn(page: Page) {
+  await openNews(page);
   const first = page.getByTestId('news-list').getByRole('link').first();
   await expect(first).toBeInViewport();
   await expect.poll(() => shownOpacity(first)).toBe(1);
@@ -117,15 +91,9 @@ async function openNews(page: Page) {
 /** The results of a search for `text` from the home screen's field. */
 async function openSearch(page: Page, text: string) {
   await openHome(page);
-  const field = page.getByRole('searchbox', { name: 'Search the news' });
-  await field.fill(text);
-  await field.press('Enter');
+  await search(page, text);
   await expect(page.getByTestId('search-title-title-text')).toHaveText(text);
 }
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
 
 for (const contrast of ['no-preference', 'more'] as const) {
   test.describe(`axe, contrast ${contrast}`, () => {
@@ -139,7 +107,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
     });
 
     test('the news list with the category strip', async ({ page }) => {
-      await openNews(page);
+      await openNewsFadedIn(page);
       await expectNoViolations(page, contrast);
     });
 
@@ -187,10 +155,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
     test.describe('when the server fails', () => {
       test.use({ allowedConsoleErrors: [/status of 500/] });
 
-      test('the error panel', async ({ page, request }) => {
-        await request.post('/__test/faults', {
-          data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 },
-        });
+      test('the error panel', async ({ page, faults }) => {
+        await faults.arm({ path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 });
         await page.goto('/home');
         await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
         await expectNoViolations(page, contrast);
@@ -273,7 +239,7 @@ test.describe('screen readers', () => {
       what: 'the category chips',
       name: 'Categories',
       tabs: ['General', 'Sports', 'Culture & Events'],
-      open: openNews,
+      open: openNewsFadedIn,
     },
   ]) {
     test(`${list.what}: a named tab list, arrows move, Space selects`, async ({ page }) => {
@@ -313,7 +279,7 @@ test.describe('screen readers', () => {
   test('a chip selected by Space loads its news; Tab back lands on it, not on the one focused last', async ({
     page,
   }) => {
-    await openNews(page);
+    await openNewsFadedIn(page);
     const chips = page.getByRole('tablist', { name: 'Categories' });
     const sports = chips.getByRole('tab', { name: 'Sports' });
     await sports.focus();
@@ -330,18 +296,13 @@ test.describe('screen readers', () => {
   test('a tile is named by its title and described by its date and text, in Slovak', async ({
     page,
   }) => {
-    const response = await page.request.get('/sk/api/novinky/geral/0');
-    const [item] = (
-      (await response.json()) as {
-        data: { news: { tittle: string; description: string }[] };
-      }
-    ).data.news;
-    await openNews(page);
-    const tile = page.getByRole('link', { name: item!.tittle, exact: true });
-    await expect(tile).toHaveAccessibleDescription(
+    const [item] = await categoryItems(page.request, 'geral');
+    await openNewsFadedIn(page);
+    const named = tile(page, item!.tittle);
+    await expect(named).toHaveAccessibleDescription(
       new RegExp(`^dňa .+ ${escapeRegExp(item!.description.slice(0, 40))}`),
     );
-    await expect(tile).toHaveAttribute('lang', 'sk');
+    await expect(named).toHaveAttribute('lang', 'sk');
   });
 
   test('the search without results says so in a polite live region', async ({ page }) => {
@@ -354,10 +315,8 @@ test.describe('screen readers', () => {
   test.describe('when the server fails', () => {
     test.use({ allowedConsoleErrors: [/status of 500/] });
 
-    test('the error panel is announced', async ({ page, request }) => {
-      await request.post('/__test/faults', {
-        data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 },
-      });
+    test('the error panel is announced', async ({ page, faults }) => {
+      await faults.arm({ path: '/sk/api/novinky/aktualne', kind: 'status', status: 500 });
       await page.goto('/home');
       await expect(page.getByRole('alert')).toContainText(
         "We couldn't reach the municipal server.",
@@ -396,6 +355,8 @@ test.describe('reduced motion', () => {
     await openHome(page);
     const stop = await watchTransforms(page);
     await page.getByRole('tab', { name: 'About' }).click();
+    // Motion that must not happen leaves no state to wait on: watch for longer than the
+    // scale-in would take.
     await page.waitForTimeout(700);
     expect(await stop()).toEqual([]);
   });
@@ -408,6 +369,7 @@ test.describe('reduced motion', () => {
     await page.getByTestId('featured-carousel').evaluate((node) => {
       node.scrollLeft = node.clientWidth * 0.45;
     });
+    // As above: long enough for the carousel's snap, then for the picture's flight.
     await page.waitForTimeout(200);
     await card(page, first.tittle).click();
     await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** A news item as the demo server sends it, with the texts the browser tests read. */
 export interface DemoItem {
@@ -18,4 +18,14 @@ export async function recentItems(page: Page): Promise<DemoItem[]> {
 /** The titles of the recent news, in the server's order. */
 export async function recentTitles(page: Page): Promise<string[]> {
   return (await recentItems(page)).map((item) => item.tittle);
+}
+
+/** One page of a category's news, in the server's order: what the news tab lists. */
+export async function categoryItems(
+  request: APIRequestContext,
+  category: string,
+  page = 0,
+): Promise<DemoItem[]> {
+  const response = await request.get(`/sk/api/novinky/${category}/${page}`);
+  return ((await response.json()) as { data: { news: DemoItem[] } }).data.news;
 }

@@ -1,20 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator } from '@playwright/test';
 import sharp from 'sharp';
 
-import { type DemoItem, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-
-async function firstItem(page: Page): Promise<DemoItem> {
-  return (await recentItems(page))[0]!;
-}
-
-async function openFirstDetail(page: Page): Promise<DemoItem> {
-  const item = await firstItem(page);
-  await page.goto('/home');
-  await page.getByRole('link', { name: item.tittle }).click();
-  await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
-  return item;
-}
+import { openDetail } from './pages';
 
 /** One finger drags upwards from (x, fromY) by `distance`, as a swipe on a touch screen does. */
 async function swipeUp(cdp: CDPSession, x: number, fromY: number, distance: number) {
@@ -40,7 +28,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('a swipe scrolls the text up to its link', async ({ page, context }) => {
-      const item = await openFirstDetail(page);
+      const item = await openDetail(page);
       const link = page.getByText(item.link);
       await expect(link).not.toBeInViewport();
       const cdp = await context.newCDPSession(page);
@@ -52,7 +40,7 @@ for (const viewport of [
     });
 
     test('the keyboard reaches the link, and End scrolls to the end', async ({ page }) => {
-      const item = await openFirstDetail(page);
+      const item = await openDetail(page);
       const link = page.getByText(item.link);
       await expect(link).not.toBeInViewport();
       await expect(async () => {
@@ -88,7 +76,7 @@ async function whiteAndRed(control: Locator): Promise<{ white: number; red: numb
 }
 
 test('the app bar draws its back and share icons in white on its red', async ({ page }) => {
-  await openFirstDetail(page);
+  await openDetail(page);
   for (const name of ['Back', 'Share']) {
     const button = page.getByRole('button', { name });
     // The icon font may still be on its way when the bar first shows.

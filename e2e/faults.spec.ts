@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, type Faults, test } from './fixtures';
 
 /** A news endpoint as a screen meets it: where it is asked for, and how to open that screen. */
 interface Endpoint {
@@ -22,10 +22,17 @@ interface NewsItem {
   readonly [key: string]: unknown;
 }
 
+/** What a fault is set up with: the page, the demo server's API and its fault injection. */
+interface FaultTools {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly faults: Faults;
+}
+
 /** How a fault is set up, and what the resident must see. */
 interface Fault {
   readonly name: string;
-  readonly arm: (page: Page, request: APIRequestContext, endpoint: Endpoint) => Promise<void>;
+  readonly arm: (test: FaultTools, endpoint: Endpoint) => Promise<void>;
   /** "panel": the error panel, and retry brings the news; "news": the news, drawn as far as they can be. */
   readonly outcome: 'panel' | 'news';
   /** Console errors the browser itself writes for this fault. */
@@ -81,25 +88,22 @@ const endpoints: readonly Endpoint[] = [
 /** The server's own fault injection: the request really fails on the wire. */
 const serverFault =
   (kind: 'status' | 'malformed' | 'hang') =>
-  async (_page: Page, request: APIRequestContext, endpoint: Endpoint) => {
-    const response = await request.post('/__test/faults', {
-      data: { path: endpoint.path, kind, status: 500, times: 1 },
-    });
-    expect(response.ok()).toBe(true);
+  async ({ faults }: FaultTools, endpoint: Endpoint) => {
+    await faults.arm({ path: endpoint.path, kind, status: 500, times: 1 });
   };
 
 /**
  * The connection breaks before an answer. Chromium sends a GET again by itself when a reused
  * connection is reset, so the reset is made in the browser, where it happens exactly once.
  */
-const connectionReset = async (page: Page, _request: APIRequestContext, endpoint: Endpoint) => {
+const connectionReset = async ({ page }: FaultTools, endpoint: Endpoint) => {
   await page.route(`**${endpoint.path}`, (route) => route.abort('connectionreset'), { times: 1 });
 };
 
 /** The first answer is replaced by a JSON body of the wrong shape, built from the real news. */
 const wrongShape =
   (body: (news: NewsItem[], wrap: Endpoint['wrap']) => unknown) =>
-  async (page: Page, request: APIRequestContext, endpoint: Endpoint) => {
+  async ({ page, request }: FaultTools, endpoint: Endpoint) => {
     const news = await endpoint.news(request);
     await page.route(
       `**${endpoint.path}`,
@@ -112,7 +116,7 @@ const wrongShape =
     );
   };
 
-const faults: readonly Fault[] = [
+const faultCases: readonly Fault[] = [
   {
     name: 'status 500',
     arm: serverFault('status'),
@@ -148,22 +152,19 @@ const faults: readonly Fault[] = [
   },
 ];
 
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
-
 for (const endpoint of endpoints) {
   test.describe(`${endpoint.name}:`, () => {
-    for (const fault of faults) {
+    for (const fault of faultCases) {
       test.describe(() => {
         test.use({ allowedConsoleErrors: fault.consoleErrors ?? [] });
 
         test(`${fault.name} ends in ${fault.outcome === 'panel' ? 'the error panel, and retry recovers' : 'the news, without the bad part'}`, async ({
           page,
           request,
+          faults,
         }) => {
           const [first, second] = await endpoint.news(request);
-          await fault.arm(page, request, endpoint);
+          await fault.arm({ page, request, faults }, endpoint);
           await endpoint.open(page);
           const retry = page.getByRole('button', { name: 'Try again' });
           if (fault.outcome === 'panel') {

@@ -1,17 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
-
-const ARTIFACTS = 'e2e/artifacts';
-
-/** A card is named by its category and title, as it shows them. */
-const card = (page: Page, title: string) => page.getByRole('link', { name: title });
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
+import { ARTIFACTS, card, shownOpacity } from './pages';
+import { nextFrames } from './tile_texts';
 
 test('the carousel shows the recent news in the server order', async ({ page }) => {
   const titles = await recentTitles(page);
@@ -100,25 +91,13 @@ test('a card opens its detail with the picture moving, and Back returns to the c
   await expect(page.getByText('Viac informácií:')).toBeVisible();
   await expect(page.getByText(item.link)).toBeVisible();
   await expect(page).toHaveURL(/\/detail\?/);
-  await page.waitForTimeout(400);
+  await expect.poll(() => shownOpacity(header)).toBe(1);
   await page.screenshot({ path: `${ARTIFACTS}/detail.png` });
 
   await page.goBack();
   await expect(card(page, item.tittle)).toBeInViewport({ ratio: 0.8 });
   await expect(header).toBeHidden();
 });
-
-/** True once nothing around the element is still fading in. */
-function fullyFadedIn(element: Locator): Promise<boolean> {
-  return element.evaluate((node) => {
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      if (getComputedStyle(at).opacity !== '1') {
-        return false;
-      }
-    }
-    return true;
-  });
-}
 
 test('Back from a detail keeps the carousel on the card it was opened from', async ({ page }) => {
   const titles = await recentTitles(page);
@@ -141,12 +120,8 @@ test('Back from a detail keeps the carousel on the card it was opened from', asy
   ]) {
     await third.click();
     await expect(page.getByRole('heading', { name: titles[2] })).toBeVisible();
-    await expect
-      .poll(() => fullyFadedIn(page.getByRole('heading', { name: titles[2] })))
-      .toBe(true);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await expect.poll(() => shownOpacity(page.getByRole('heading', { name: titles[2] }))).toBe(1);
+    await nextFrames(page);
     // Once the detail has come in, the carousel stays drawn under it: a browser forgets the scroll
     // offset of what it hides.
     await expect(carousel).toBeVisible();
@@ -246,12 +221,10 @@ test.describe('when the server fails', () => {
 
   test('a detail address whose lookup fails shows the error panel; retry shows the item', async ({
     page,
-    request,
+    faults,
   }) => {
     const [item] = await recentItems(page);
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 },
-    });
+    await faults.arm({ path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 });
     await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link }));
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
@@ -262,11 +235,9 @@ test.describe('when the server fails', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   });
 
-  test('the error panel shows, and retry brings the carousel', async ({ page, request }) => {
+  test('the error panel shows, and retry brings the carousel', async ({ page, faults }) => {
     const titles = await recentTitles(page);
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 1 },
-    });
+    await faults.arm({ path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 1 });
     await page.goto('/home');
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();

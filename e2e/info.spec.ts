@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ARTIFACTS } from './pages';
 import { pauseClock } from './page_clock';
-
-const ARTIFACTS = 'e2e/artifacts';
 
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 

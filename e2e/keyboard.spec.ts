@@ -1,27 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { type DemoItem, recentItems } from './demo_news';
+import { categoryItems, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
+import { card, openNews, shownOpacity, tile } from './pages';
 import { untilStill } from './tile_texts';
-
-async function categoryItems(page: Page, category: string): Promise<DemoItem[]> {
-  const response = await page.request.get(`/sk/api/novinky/${category}/0`);
-  return ((await response.json()) as { data: { news: DemoItem[] } }).data.news;
-}
-
-/** A card is named by its category and title, as it shows them. */
-const card = (page: Page, title: string) => page.getByRole('link', { name: title });
-const tile = card;
-
-async function openNews(page: Page) {
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'News', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'General', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
 
 /** One finger swipes sideways across `target`'s middle, from near its left edge. */
 async function swipeRight(page: Page, target: Locator, distance: number) {
@@ -57,10 +40,6 @@ async function offCentre(page: Page, target: Locator): Promise<number> {
   const box = (await target.boundingBox())!;
   return Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2);
 }
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
 
 test.describe('from a card to its detail and back', () => {
   for (const leave of ['Escape', 'the browser Back'] as const) {
@@ -162,6 +141,7 @@ test.describe('a swipe to the right past the start stays in the app', () => {
       .getByRole('tablist')
       .filter({ has: page.getByRole('tab', { name: 'General', exact: true }) });
     await swipeRight(page, strip, 300);
+    // What must not happen leaves no state to wait on: a Back would have happened by now.
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tab', { name: 'General', exact: true })).toBeVisible();
@@ -169,7 +149,7 @@ test.describe('a swipe to the right past the start stays in the app', () => {
 });
 
 test('a list tile: Tab, Enter, then Back returns focus to the tile', async ({ page }) => {
-  const items = await categoryItems(page, 'geral');
+  const items = await categoryItems(page.request, 'geral');
   await openNews(page);
   const third = tile(page, items[2]!.tittle);
   await tabTo(page, third);
@@ -255,11 +235,9 @@ test.describe('dialogs', () => {
 test.describe('after "Try again"', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
 
-  test('on a category, focus goes to its first tile', async ({ page, request }) => {
-    const [item] = await categoryItems(page, 'geral');
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/novinky/geral/0', kind: 'status', status: 500, times: 1 },
-    });
+  test('on a category, focus goes to its first tile', async ({ page, faults }) => {
+    const [item] = await categoryItems(page.request, 'geral');
+    await faults.arm({ path: '/sk/api/novinky/geral/0', kind: 'status', status: 500, times: 1 });
     await openNews(page);
     const retry = page.getByRole('button', { name: 'Try again' });
     await tabTo(page, retry);
@@ -269,11 +247,9 @@ test.describe('after "Try again"', () => {
 
   test('on search results, focus stays on the button while the server fails, then goes to the first result', async ({
     page,
-    request,
+    faults,
   }) => {
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 2 },
-    });
+    await faults.arm({ path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 2 });
     await page.goto('/home');
     const field = page.getByPlaceholder('Search the news');
     await field.fill('škola');
@@ -288,12 +264,10 @@ test.describe('after "Try again"', () => {
 
   test('focus stays on the button while the server fails, then goes to the first card', async ({
     page,
-    request,
+    faults,
   }) => {
     const [item] = await recentItems(page);
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 2 },
-    });
+    await faults.arm({ path: '/sk/api/novinky/aktualne', kind: 'status', status: 500, times: 2 });
     await page.goto('/home');
     const retry = page.getByRole('button', { name: 'Try again' });
     await tabTo(page, retry);
@@ -376,8 +350,11 @@ test('every control on the home and detail screens shows a focus ring', async ({
   ] as const) {
     if (screen === 'detail') {
       await card(page, item!.tittle).click();
-      await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
-      await page.waitForTimeout(500);
+      const heading = page.getByRole('heading', { name: item!.tittle });
+      await expect(heading).toBeVisible();
+      // The route's fade and the picture's flight have ended.
+      await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+      await expect.poll(() => shownOpacity(heading)).toBe(1);
     }
     for (const control of list) {
       if (control === otherTab) {
@@ -400,7 +377,7 @@ async function expectFocusRing(page: Page, control: Locator, screen: string) {
 }
 
 test('the chips, the tiles and the search results show a focus ring', async ({ page }) => {
-  const [item] = await categoryItems(page, 'geral');
+  const [item] = await categoryItems(page.request, 'geral');
   await openNews(page);
   const selectedChip = page.getByRole('tab', { name: 'General', exact: true });
   const otherChip = page.getByRole('tab', { name: 'Sports', exact: true });

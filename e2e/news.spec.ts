@@ -1,22 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { categoryItems } from './demo_news';
 import { expect, test } from './fixtures';
+import { ARTIFACTS, chip, openNews, tile } from './pages';
 import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
-
-const ARTIFACTS = 'e2e/artifacts';
-
-interface Item {
-  tittle: string;
-  origin: string;
-}
-
-async function categoryPage(request: APIRequestContext, category: string, page = 0) {
-  const response = await request.get(`/sk/api/novinky/${category}/${page}`);
-  return ((await response.json()) as { data: { news: Item[] } }).data.news;
-}
-
-const tile = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
-const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Counts the page requests of one category, as they leave the browser. */
 function countRequests(page: Page, category: string) {
@@ -30,23 +17,13 @@ function countRequests(page: Page, category: string) {
   return pages;
 }
 
-async function openNews(page: Page) {
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'News', exact: true }).click();
-  await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
-}
-
 const list = (page: Page) => page.getByTestId('news-list');
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
 
 test('the second tab shows the strip and the first page of "geral" in server order', async ({
   page,
   request,
 }) => {
-  const first = await categoryPage(request, 'geral');
+  const first = await categoryItems(request, 'geral');
   await openNews(page);
   for (const name of ['General', 'Sports', 'Technology', 'Culture & Events']) {
     await expect(chip(page, name)).toBeVisible();
@@ -71,8 +48,8 @@ test('scrolling to the end appends the next page, then asks no further', async (
   request,
 }) => {
   const [first, second] = [
-    await categoryPage(request, 'geral'),
-    await categoryPage(request, 'geral', 1),
+    await categoryItems(request, 'geral'),
+    await categoryItems(request, 'geral', 1),
   ];
   const pages = countRequests(page, 'geral');
   await openNews(page);
@@ -97,7 +74,7 @@ test('each tab loads its own category', async ({ page, request }) => {
     ['Culture & Events', 'entertainment'],
     ['General', 'geral'],
   ] as const) {
-    const [item] = await categoryPage(request, category);
+    const [item] = await categoryItems(request, category);
     await chip(page, name).click();
     await expect(chip(page, name)).toHaveAttribute('aria-selected', 'true');
     await expect(tile(page, item!.tittle)).toBeVisible();
@@ -105,7 +82,7 @@ test('each tab loads its own category', async ({ page, request }) => {
 });
 
 test('the tab strip works from the keyboard', async ({ page, request }) => {
-  const [sports] = await categoryPage(request, 'sports');
+  const [sports] = await categoryItems(request, 'sports');
   await openNews(page);
   await chip(page, 'General').focus();
   await page.keyboard.press('ArrowRight');
@@ -126,13 +103,12 @@ test('the tab strip works from the keyboard', async ({ page, request }) => {
 test('a slow page of one category, then a tap on another, shows only the other', async ({
   page,
   request,
+  faults,
 }) => {
-  const sports = await categoryPage(request, 'sports');
-  const [technology] = await categoryPage(request, 'technology');
+  const sports = await categoryItems(request, 'sports');
+  const [technology] = await categoryItems(request, 'technology');
   await openNews(page);
-  await request.post('/__test/faults', {
-    data: { path: '/sk/api/novinky/sports/0', kind: 'delay', ms: 1500 },
-  });
+  await faults.arm({ path: '/sk/api/novinky/sports/0', kind: 'delay', ms: 1500 });
   const slowAnswer = page.waitForResponse(/\/sk\/api\/novinky\/sports\/0$/);
   await chip(page, 'Sports').click();
   await chip(page, 'Technology').click();
@@ -149,12 +125,14 @@ test('a slow page of one category, then a tap on another, shows only the other',
 test.describe('when a category fails', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
 
-  test('the error panel shows, and retry brings its first page', async ({ page, request }) => {
-    const [item] = await categoryPage(request, 'entertainment');
+  test('the error panel shows, and retry brings its first page', async ({
+    page,
+    request,
+    faults,
+  }) => {
+    const [item] = await categoryItems(request, 'entertainment');
     await openNews(page);
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/novinky/entertainment/0', kind: 'status', status: 500 },
-    });
+    await faults.arm({ path: '/sk/api/novinky/entertainment/0', kind: 'status', status: 500 });
     await chip(page, 'Culture & Events').click();
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
@@ -168,7 +146,7 @@ test('a tile opens its detail with the picture moving; Back returns to the same 
   page,
   request,
 }) => {
-  const first = await categoryPage(request, 'geral');
+  const first = await categoryItems(request, 'geral');
   const item = first[4]!;
   await openNews(page);
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
@@ -199,7 +177,7 @@ test('a tile opens its detail with the picture moving; Back returns to the same 
 });
 
 test('a touch pull at the top of the list refreshes it', async ({ page, request }) => {
-  const first = await categoryPage(request, 'geral');
+  const first = await categoryItems(request, 'geral');
   const pages = countRequests(page, 'geral');
   await openNews(page);
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
@@ -232,7 +210,7 @@ for (const { zoom, use } of TILE_ZOOMS) {
       page,
       request,
     }) => {
-      const first = await categoryPage(request, 'geral');
+      const first = await categoryItems(request, 'geral');
       await openNews(page);
       // Once the list has slid into place.
       await untilStill(page, tile(page, first[0]!.tittle));

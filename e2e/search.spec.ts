@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ARTIFACTS, NO_RESULTS, search, searchField } from './pages';
 import { TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 
-const ARTIFACTS = 'e2e/artifacts';
-const NO_RESULTS = 'No news matches your search.';
-
-const field = (page: Page) => page.getByPlaceholder('Search the news');
 const results = (page: Page) => page.getByTestId('search-results');
 const tiles = (page: Page) => results(page).getByRole('link');
 const title = (page: Page) => page.getByTestId('search-title-title-text');
-
-async function submit(page: Page, text: string): Promise<void> {
-  await field(page).fill(text);
-  await field(page).press('Enter');
-}
 
 /** The titles the demo server answers for `text`, in its order. */
 async function serverHits(page: Page, text: string): Promise<string[]> {
@@ -35,15 +27,11 @@ function recordSearches(page: Page): string[] {
   return searched;
 }
 
-test.afterEach(async ({ request }) => {
-  await request.delete('/__test/faults');
-});
-
 test('Enter lists exactly the server hits, in order, under the typed text', async ({ page }) => {
   const hits = await serverHits(page, 'škola');
   expect(hits.length).toBeGreaterThan(1);
   await page.goto('/home');
-  await submit(page, 'škola');
+  await search(page, 'škola');
   await expect(title(page)).toHaveText('škola');
   await expect(tiles(page)).toHaveCount(hits.length);
   expect(await tiles(page).evaluateAll((links) => links.map((a) => a.ariaLabel))).toEqual(hits);
@@ -55,7 +43,7 @@ test('Enter lists exactly the server hits, in order, under the typed text', asyn
 test('a text without hits says so', async ({ page }) => {
   expect(await serverHits(page, 'voda')).toEqual([]);
   await page.goto('/home');
-  await submit(page, 'voda');
+  await search(page, 'voda');
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
@@ -67,7 +55,7 @@ test('the app bar keeps the spaces of the text, and a blank text gets the server
   await page.goto('/home');
   const spaced = '  zber   odpadu ';
   const hits = await serverHits(page, spaced);
-  await submit(page, spaced);
+  await search(page, spaced);
   await expect(tiles(page)).toHaveCount(hits.length);
   expect(await title(page).textContent()).toBe(spaced);
   // Runs of spaces are drawn, not collapsed: the title is wider than its text without them.
@@ -84,7 +72,7 @@ test('the app bar keeps the spaces of the text, and a blank text gets the server
   expect(await drawnWidth(spaced)).toBeGreaterThan((await drawnWidth('zber odpadu')) + 10);
 
   await page.getByRole('button', { name: /back/i }).click();
-  await submit(page, '   ');
+  await search(page, '   ');
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   expect(await title(page).textContent()).toBe('   ');
 });
@@ -95,7 +83,7 @@ test('a text with "/", "?", "#" and "%" is searched exactly, also after a reload
   const searched = recordSearches(page);
   const text = 'a/b?c#d%e 100% & 1/2';
   await page.goto('/home');
-  await submit(page, text);
+  await search(page, text);
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   await expect(title(page)).toHaveText(text);
   await page.reload();
@@ -109,15 +97,13 @@ test.describe('when the search fails', () => {
 
   test('the error panel shows, and retry searches the same text again', async ({
     page,
-    request,
+    faults,
   }) => {
     const searched = recordSearches(page);
     const hits = await serverHits(page, 'knižnica');
-    await request.post('/__test/faults', {
-      data: { path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 },
-    });
+    await faults.arm({ path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 });
     await page.goto('/home');
-    await submit(page, 'knižnica');
+    await search(page, 'knižnica');
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
@@ -134,12 +120,12 @@ test('Back and Forward move between home and the results; the typed text stays',
   const searched = recordSearches(page);
   const hits = await serverHits(page, 'futbal');
   await page.goto('/home');
-  await submit(page, 'futbal');
+  await search(page, 'futbal');
   await expect(tiles(page)).toHaveCount(hits.length);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(field(page)).toHaveValue('futbal');
+  await expect(searchField(page)).toHaveValue('futbal');
   await expect(title(page)).toBeHidden();
 
   await page.goForward();
@@ -147,9 +133,9 @@ test('Back and Forward move between home and the results; the typed text stays',
   await expect(tiles(page)).toHaveCount(hits.length);
 
   await page.getByRole('button', { name: /back/i }).click();
-  await expect(field(page)).toHaveValue('futbal');
+  await expect(searchField(page)).toHaveValue('futbal');
   // The same text again is a new results screen with a search of its own.
-  await field(page).press('Enter');
+  await searchField(page).press('Enter');
   await expect(tiles(page)).toHaveCount(hits.length);
   expect(searched).toEqual(['futbal', 'futbal', 'futbal']);
 });
@@ -158,7 +144,7 @@ test('a tile opens its detail, and Back returns to the same results', async ({ p
   const searched = recordSearches(page);
   const hits = await serverHits(page, 'škola');
   await page.goto('/home');
-  await submit(page, 'škola');
+  await search(page, 'škola');
   await expect(tiles(page)).toHaveCount(hits.length);
   await tiles(page).nth(1).click();
   await expect(page.getByRole('heading', { name: hits[1] })).toBeVisible();
@@ -184,7 +170,7 @@ for (const { zoom, use } of TILE_ZOOMS) {
     test('every result keeps its texts inside its card, whole and apart', async ({ page }) => {
       const [first] = await serverHits(page, 'škola');
       await page.goto('/home');
-      await submit(page, 'škola');
+      await search(page, 'škola');
       await untilStill(page, results(page).getByRole('link', { name: first!, exact: true }));
       expect(await tileTextProblems(results(page))).toEqual([]);
     });

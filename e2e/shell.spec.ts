@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-
-const ARTIFACTS = 'e2e/artifacts';
+import { ARTIFACTS } from './pages';
 
 test.describe('in English', () => {
   test('the splash greets for two seconds, then the home screen takes over for good', async ({

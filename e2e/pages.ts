@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { type DemoItem, recentItems } from './demo_news';
+import { expect } from './fixtures';
+
+/** Where tests leave screenshots for people to look at. */
+export const ARTIFACTS = 'e2e/artifacts';
+
+/** The search screen's text when nothing matches. */
+export const NO_RESULTS = 'No news matches your search.';
+
+/** `text` as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A carousel card or a news tile: a link named by its title (a card's ends with it). */
+export const card = (page: Page, title: string) =>
+  page.getByRole('link', { name: new RegExp(`${escapeRegExp(title)}$`) });
+
+/** A news tile: a link named by its title alone. */
+export const tile = (page: Page, title: string) =>
+  page.getByRole('link', { name: title, exact: true });
+
+/** A category chip of the news tab. */
+export const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The home screen with its carousel laid out and its first card in view; gives that item. */
+export async function openHome(page: Page): Promise<DemoItem> {
+  const [first] = await recentItems(page);
+  await page.goto('/home');
+  await expect(card(page, first!.tittle)).toBeInViewport();
+  return first!;
+}
+
+/** The first recent item's detail, opened from its card, once its picture has landed. */
+export async function openDetail(page: Page): Promise<DemoItem> {
+  const first = await openHome(page);
+  await card(page, first.tittle).click();
+  await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
+  // The route's fade and the picture's flight have ended.
+  await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
+  return first;
+}
+
+/** The news tab, opened from the home screen, with its first category chosen. */
+export async function openNews(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.getByRole('tab', { name: 'News', exact: true }).click();
+  await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The home screen's search field. */
+export const searchField = (page: Page) => page.getByPlaceholder('Search the news');
+
+/** Searches for `text` from the home screen's field, as a resident submits it. */
+export async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  await searchField(page).press('Enter');
+}
+
+/** The product of the opacities of `target` and its ancestors: 1 once every fade has ended. */
+export const shownOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });

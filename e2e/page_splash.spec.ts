@@ -51,15 +51,30 @@ test('the page greets before the app has loaded, and the app takes over the same
 test('the splash gives way two seconds after the page first showed it, however late the script', async ({
   page,
 }) => {
+  // When the app first drew anything: its splash can give way no sooner.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('root')?.childElementCount) {
+        (window as { appDrawnAt?: number }).appDrawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#page-splash').getByText(GREETING)).toBeVisible();
   setTimeout(release, SCRIPT_DELAY_MS);
 
   const shownFor = await homeShownAfterFirstPaint(page);
+  const appDrawnAfter = await page.evaluate(() => {
+    const [firstPaint] = performance.getEntriesByName('first-contentful-paint');
+    return (window as { appDrawnAt?: number }).appDrawnAt! - firstPaint!.startTime;
+  });
   expect(shownFor).toBeGreaterThan(2000);
-  // Counted from the script's arrival it would be over SCRIPT_DELAY_MS + 2000.
-  expect(shownFor).toBeLessThan(2000 + SCRIPT_DELAY_MS / 2);
+  // Counted from the script's arrival it would be over SCRIPT_DELAY_MS + 2000, and counted from
+  // the app's start more than 2000 after the app was drawn. A busy machine may draw the app
+  // later than two seconds after the page: then it gives way at once.
+  expect(shownFor).toBeLessThan(Math.max(2000, appDrawnAfter) + SCRIPT_DELAY_MS / 2);
   await expect(page.getByText(GREETING)).toBeHidden();
 });
 

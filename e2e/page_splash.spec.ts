@@ -28,6 +28,11 @@ async function splashLayout(picture: Locator, greeting: Locator) {
 test('the page greets before the app has loaded, and the app takes over the same pixels', async ({
   page,
 }) => {
+  // The app's splash stays until the test moves the clock: a busy machine may take two seconds
+  // to hand over, and the splash would then be gone before it could be measured.
+  const start = new Date('2026-06-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const pageSplash = page.locator('#page-splash');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, type Faults, test } from './fixtures';
+import { E2E_REQUEST_TIMEOUT_MS } from './global_setup';
 
 /** A news endpoint as a screen meets it: where it is asked for, and how to open that screen. */
 interface Endpoint {
@@ -168,7 +169,8 @@ for (const endpoint of endpoints) {
           await endpoint.open(page);
           const retry = page.getByRole('button', { name: 'Try again' });
           if (fault.outcome === 'panel') {
-            await expect(retry).toBeVisible();
+            // A server that never answers shows the panel once the request has timed out.
+            await expect(retry).toBeVisible({ timeout: E2E_REQUEST_TIMEOUT_MS + 5_000 });
             await retry.click();
             await expect(endpoint.item(page, first!.tittle)).toBeVisible();
           } else {

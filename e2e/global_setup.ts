@@ -4,6 +4,9 @@ import { exportWebUnlessCurrent } from '../scripts/export_web';
 import { buildSampleNews } from '../server/news_store';
 import { ensurePictures } from '../server/pictures';
 
+/** How long the browser tests' build lets a request run before it fails. */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
 /** The web build every worker's demo server serves. */
 export const E2E_BUILD_DIR = resolve(__dirname, '../dist-e2e');
 const SAMPLE_PICTURES = resolve(__dirname, '../server/data/pictures');
@@ -15,7 +18,7 @@ const SAMPLE_PICTURES = resolve(__dirname, '../server/data/pictures');
  */
 export default async function globalSetup(): Promise<void> {
   // A server that never answers is given up on within seconds, not the default half minute.
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4000';
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
   exportWebUnlessCurrent('same-origin', E2E_BUILD_DIR);
   await ensurePictures(SAMPLE_PICTURES, buildSampleNews().pictures);
 }

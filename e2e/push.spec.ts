@@ -7,7 +7,8 @@ const EVENTS = '/push/topics/SpravyZLindavre/events';
 
 /** Opens the app and waits until its push stream has delivered a first notification. */
 async function openListening(page: Page, relay: Relay) {
-  await page.goto('/');
+  // The greeting shows from the page's first paint, for two seconds: look before the load ends.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('Vitajte v aplikácii obce Lindavar')).toBeVisible();
   await expect
     .poll(() => relay.publish({ title: 'probe', body: 'probe' }), { timeout: 20_000 })
@@ -20,7 +21,8 @@ test('a message published through the relay opens the dialog over the current sc
   page,
   relay,
 }) => {
-  await page.goto('/');
+  // The greeting shows from the page's first paint, for two seconds: look before the load ends.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('Vitajte v aplikácii obce Lindavar')).toBeVisible();
 
   // The page subscribes while it starts; publish once it is listening.

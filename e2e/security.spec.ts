@@ -12,7 +12,8 @@ test('the screens work under the content security policy', async ({ page }) => {
   await page.addInitScript(RECORD_VIOLATIONS);
   const violations = () => page.evaluate('window.policyViolations') as Promise<string[]>;
 
-  const response = await page.goto('/');
+  // The greeting shows from the page's first paint, for two seconds: look before the load ends.
+  const response = await page.goto('/', { waitUntil: 'commit' });
   const policy = response?.headers()['content-security-policy'] ?? '';
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("frame-ancestors 'none'");

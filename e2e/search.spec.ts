@@ -179,10 +179,10 @@ for (const { zoom, use } of TILE_ZOOMS) {
 
 test('Escape closes the results, as Back does', async ({ page }) => {
   await page.goto('/home');
-  await submit(page, 'škola');
+  await search(page, 'škola');
   await expect(title(page)).toHaveText('škola');
   await page.keyboard.press('Escape');
   await expect(title(page)).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(field(page)).toHaveValue('škola');
+  await expect(searchField(page)).toHaveValue('škola');
 });

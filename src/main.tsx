@@ -3,12 +3,10 @@ import {
   getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
-  type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +25,7 @@ import { useDocumentLanguage } from '@/support/accessibility/document_language';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
+import { LoadedLanguage } from '@/support/localization/loaded_language';
 import { localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { useStringTables } from '@/support/localization/use_string_tables';
@@ -75,63 +74,56 @@ export function NewsApp({ delegate }: NewsAppProps) {
   const locale = useStringTables(delegate);
   const column = useAppColumn();
   useDocumentLanguage(locale && localeTag(locale));
-  // Screens read their strings while they render, so a new language remounts the navigator;
-  // the stack itself is carried over.
-  const navigationState = useRef<NavigationState | undefined>(undefined);
 
   return (
     <GestureHandlerRootView style={[styles.root, webGround]}>
-      <SafeAreaProvider>
-        <PaperProvider
-          theme={theme}
-          settings={reduceMotion ? reducedMotionPaperSettings : paperSettings}
-        >
-          <StatusBar style="light" />
-          <ErrorBoundary name="The app">
-            <View style={[styles.frame, column.centred && styles.column]}>
-              {locale && (
-                <NavigationContainer
-                  key={localeTag(locale)}
-                  // Read only when the language key changes, to carry the stack across the remount.
-                  // eslint-disable-next-line react-hooks/refs
-                  initialState={navigationState.current}
-                  onStateChange={(state) => {
-                    navigationState.current = state;
-                  }}
-                  linking={linking}
-                  documentTitle={{ formatter: documentTitle }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="splash"
-                    screenOptions={
-                      reduceMotion ? { ...screenOptions, ...ReducedMotionRoute } : screenOptions
-                    }
-                    layout={BehindDialogs}
-                    screenLayout={({ route, children }) => (
-                      <ErrorBoundary name={`The screen ${route.name}`}>
-                        <CoveredScreen>{children}</CoveredScreen>
-                      </ErrorBoundary>
-                    )}
+      {/* A new language draws the views that show strings again; nothing is remounted. */}
+      <LoadedLanguage.Provider value={locale && localeTag(locale)}>
+        <SafeAreaProvider>
+          <PaperProvider
+            theme={theme}
+            settings={reduceMotion ? reducedMotionPaperSettings : paperSettings}
+          >
+            <StatusBar style="light" />
+            <ErrorBoundary name="The app">
+              <View style={[styles.frame, column.centred && styles.column]}>
+                {locale && (
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: documentTitle }}
                   >
-                    <Stack.Screen name="splash" component={SplashScreen} />
-                    <Stack.Screen name="/home" component={HomeView} />
-                    <Stack.Screen name="search" component={SearchView} />
-                    <Stack.Screen
-                      name="detail"
-                      component={DetailPage}
-                      options={({ route }) =>
-                        route.params?.transition === 'fade' && !reduceMotion ? FadeInRoute : {}
+                    <Stack.Navigator
+                      initialRouteName="splash"
+                      screenOptions={
+                        reduceMotion ? { ...screenOptions, ...ReducedMotionRoute } : screenOptions
                       }
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              )}
-            </View>
-            <SharedElementOverlay />
-            <DialogHost />
-          </ErrorBoundary>
-        </PaperProvider>
-      </SafeAreaProvider>
+                      layout={BehindDialogs}
+                      screenLayout={({ route, children }) => (
+                        <ErrorBoundary name={`The screen ${route.name}`}>
+                          <CoveredScreen>{children}</CoveredScreen>
+                        </ErrorBoundary>
+                      )}
+                    >
+                      <Stack.Screen name="splash" component={SplashScreen} />
+                      <Stack.Screen name="/home" component={HomeView} />
+                      <Stack.Screen name="search" component={SearchView} />
+                      <Stack.Screen
+                        name="detail"
+                        component={DetailPage}
+                        options={({ route }) =>
+                          route.params?.transition === 'fade' && !reduceMotion ? FadeInRoute : {}
+                        }
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                )}
+              </View>
+              <SharedElementOverlay />
+              <DialogHost />
+            </ErrorBoundary>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LoadedLanguage.Provider>
     </GestureHandlerRootView>
   );
 }

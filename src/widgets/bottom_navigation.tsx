@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -33,6 +34,7 @@ export interface BottomNavigationProps {
 
 /** The home screen's three tabs, sharing the width, labels always shown. */
 export function BottomNavigation({ callback }: BottomNavigationProps) {
+  useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);

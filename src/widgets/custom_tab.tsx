@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -33,6 +34,7 @@ export interface CustomTabProps {
  * resident asks for it.
  */
 export function CustomTab({ itens, tabSelected }: CustomTabProps) {
+  useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   const [selectedItem, setSelected] = useState(0);
   const [focusedItem, setFocusedItem] = useState(0);

@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { focusedElement, trapFocus } from '@/support/focus/platform_focus';
 import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
@@ -58,6 +59,7 @@ export function showDialog(render: DialogRenderer): void {
 
 /** The app's one place where dialogs are drawn, at the root above the navigator. */
 export function DialogHost() {
+  useLoadedLanguage();
   return (
     <ValueListener value={stack.dialogs}>
       {(dialogs) =>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -20,6 +21,7 @@ export interface ErroConectionProps {
  * announce it as it appears.
  */
 export function ErroConection({ tryAgain }: ErroConectionProps) {
+  useLoadedLanguage();
   const button = useRef<View>(null);
   // Back after a retry that failed again: focus returns to the button.
   useEffect(() => retryFocus.claim(button.current), []);

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
 /** The circular spinner a screen shows, centred, while its request runs. */
 export function ProgressSpinner() {
+  useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   return (
     <View style={styles.centred}>

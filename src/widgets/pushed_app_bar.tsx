@@ -4,6 +4,7 @@ import { Platform, StyleSheet, type StyleProp, Text, type TextStyle } from 'reac
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -36,6 +37,7 @@ export function PushedAppBar({
   titleInSlovak = false,
   children,
 }: PushedAppBarProps) {
+  useLoadedLanguage();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();

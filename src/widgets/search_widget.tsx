@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { focusRingStyle } from '@/support/focus/focus_ring';
 import { colors } from '@/support/theme/colors';
 import { hasKeyboardFocus, noteActivated } from '@/support/focus/platform_focus';
@@ -31,6 +32,7 @@ export function onSubmitted(context: ScreenContext, text: string): void {
  * in the browser) opens the results; the field keeps its text.
  */
 export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
+  useLoadedLanguage();
   const context = useScreenContext();
   const theme = useTheme<AppTheme>();
   const hint = getString('hint_busca');

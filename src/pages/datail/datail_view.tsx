@@ -5,6 +5,7 @@ import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import { focusWhenShown } from '@/support/focus/focus_when_shown';
@@ -120,6 +121,7 @@ type Props = StackScreenProps<RootStackParamList, 'detail'>;
 
 /** One news item in full: picture, title, date and origin, text and the link to its page. */
 export function DetailPage({ route }: Props) {
+  useLoadedLanguage();
   const context = useScreenContext();
   usePushSetup(context);
   const lookup = useDetailLookup(route.params);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeaturedView } from '@/pages/featured/featured_view';
 import { Info, NewsView } from '@/pages/lazy_pages';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
@@ -41,6 +42,7 @@ function contentFor(tabIndex: number) {
 
 /** The app's main page: app bar, search field, the selected tab's screen and the tab bar. */
 export function HomeView() {
+  useLoadedLanguage();
   const context = useScreenContext();
   usePushSetup(context);
   useScreenFocus(context);

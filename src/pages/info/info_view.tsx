@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { slovak } from '@/support/accessibility/slovak';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -55,6 +56,7 @@ export async function _launchURL(address: string): Promise<void> {
 
 /** The municipality's contacts (third tab), growing in from its centre each time it opens. */
 export function Info() {
+  useLoadedLanguage();
   const scale = useScaleIn();
   const red = { color: useTheme<AppTheme>().palette.primaryText };
   return (

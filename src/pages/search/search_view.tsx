@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { colors } from '@/support/theme/colors';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
@@ -43,6 +44,7 @@ type Props = StackScreenProps<RootStackParamList, 'search'>;
  * submission opens a screen of its own, with its own bloc.
  */
 export function SearchView({ route }: Props) {
+  useLoadedLanguage();
   const query = route.params?.query;
   const context = useScreenContext();
   usePushSetup(context);
@@ -141,6 +143,7 @@ function _getEmpty(streams: SearchStreams) {
 }
 
 function NoResults() {
+  useLoadedLanguage();
   const text = getString('erro_busca') ?? '';
   useEffect(() => {
     if (Platform.OS === 'ios') {

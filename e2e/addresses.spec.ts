@@ -76,3 +76,71 @@ test.describe('an address of an item the server does not have', () => {
     });
   });
 });
+
+test.describe('the home screen keeps its tab and category in its address', () => {
+  /** The category pages the page asks the server for, in order. */
+  function categoryRequests(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const match = /^\/sk\/api\/novinky\/(?!aktualne)([^/]+)\/(\d+)$/.exec(path);
+      if (match) {
+        asked.push(`${match[1]} ${match[2]}`);
+      }
+    });
+    return asked;
+  }
+
+  test('a reload opens the same tab and category, asking that category first', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'News' }).click();
+    await page.getByRole('tab', { name: 'Technology', exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/news\/technology$/);
+
+    const asked = categoryRequests(page);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Technology', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('news-list').getByRole('link').first()).toBeVisible();
+    expect(asked[0]).toBe('technology 0');
+    expect(asked).not.toContain('geral 0');
+    await expect(page).toHaveTitle('News – Obec Lindavar');
+  });
+
+  test('switching replaces the address, so Back still leaves the app', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'News' }).click();
+    await expect(page).toHaveURL(/\/home\/news$/);
+    await page.getByRole('tab', { name: 'Sports', exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/news\/sports$/);
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page).toHaveURL(/\/home\/about$/);
+    await page.getByRole('tab', { name: 'Latest' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a shared address opens its tab, and a detail opened from it comes back to it', async ({
+    page,
+  }) => {
+    await page.goto('/home/news/sports');
+    const tile = page.getByTestId('news-list').getByRole('link').first();
+    await expect(tile).toBeVisible();
+    await tile.click();
+    await expect(page).toHaveURL(/\/detail/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/news\/sports$/);
+    await expect(page.getByRole('tab', { name: 'Sports', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await page.goto('/home/about');
+    await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('info-screen')).toBeVisible();
+  });
+});

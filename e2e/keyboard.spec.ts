@@ -143,7 +143,7 @@ test.describe('a swipe to the right past the start stays in the app', () => {
     await swipeRight(page, strip, 300);
     // What must not happen leaves no state to wait on: a Back would have happened by now.
     await page.waitForTimeout(1000);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/home\/news$/);
     await expect(page.getByRole('tab', { name: 'General', exact: true })).toBeVisible();
   });
 });

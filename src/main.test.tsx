@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
 
 import { FeaturedBloc } from '@/pages/featured/featured_bloc';

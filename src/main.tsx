@@ -57,7 +57,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
-    screens: { splash: '', '/home': 'home', detail: 'detail', search: 'search' },
+    screens: {
+      splash: '',
+      '/home': 'home/:tab?/:category?',
+      detail: 'detail',
+      search: 'search',
+    },
   },
   getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   getStateFromPath: (path, options) => addressState(getStateFromPath(path, options)),

@@ -30,14 +30,16 @@ const UNSELECTED_COLOR = colors.mutedText;
 export interface BottomNavigationProps {
   /** Told the index of every tapped tab, the selected one included. */
   callback: (index: number) => void;
+  /** The tab selected at first: the one the address names, in the browser. */
+  firstIndex?: number;
 }
 
 /** The home screen's three tabs, sharing the width, labels always shown. */
-export function BottomNavigation({ callback }: BottomNavigationProps) {
+export function BottomNavigation({ callback, firstIndex = 0 }: BottomNavigationProps) {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(firstIndex);
   const select = (index: number) => {
     setCurrentIndex(index);
     callback(index);

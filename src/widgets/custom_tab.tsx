@@ -25,6 +25,8 @@ export interface CustomTabProps {
   itens: readonly string[];
   /** Told the index of a newly selected tab; re-selecting the highlighted one tells nothing. */
   tabSelected: (index: number) => void;
+  /** The tab highlighted at first: the category the address names, in the browser. */
+  firstItem?: number;
 }
 
 /**
@@ -33,11 +35,11 @@ export interface CustomTabProps {
  * Home, End) move between chips and Enter or Space selects, so a category is loaded only when the
  * resident asks for it.
  */
-export function CustomTab({ itens, tabSelected }: CustomTabProps) {
+export function CustomTab({ itens, tabSelected, firstItem = 0 }: CustomTabProps) {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
-  const [selectedItem, setSelected] = useState(0);
-  const [focusedItem, setFocusedItem] = useState(0);
+  const [selectedItem, setSelected] = useState(firstItem);
+  const [focusedItem, setFocusedItem] = useState(firstItem);
   const strip = useRef<ScrollView>(null);
   useContainedOverscroll(strip);
   const selectedColor = toCssColor(theme.swatches.primarySwatch.shades.get(700)!);

@@ -1,3 +1,4 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -9,6 +10,8 @@ import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
 import { colors } from '@/support/theme/colors';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
+import { homeTabIndex, type RootStackParamList } from '@/support/navigation/routes';
+import { keepHomePlace } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -44,6 +47,10 @@ function contentFor(tabIndex: number) {
 export function HomeView() {
   useLoadedLanguage();
   const context = useScreenContext();
+  // The tab the address names: the screen starts on it, and switching tabs keeps it up to date.
+  const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
+  const addressedTab = homeTabIndex(route.params);
+  const [firstTab] = useState(addressedTab);
   usePushSetup(context);
   useScreenFocus(context);
   // What the resident types stays for as long as the home screen lives.
@@ -51,7 +58,7 @@ export function HomeView() {
   const insets = useSafeAreaInsets();
 
   return (
-    <ScreenBinder bloc={HomeBloc} streams={HomeStreams}>
+    <ScreenBinder bloc={HomeBloc} streams={HomeStreams} data={firstTab}>
       {(_context, _dispatch, streams) => (
         <View style={styles.page}>
           <HomeAppBar />
@@ -70,7 +77,16 @@ export function HomeView() {
               </ValueListener>
             </View>
           </View>
-          <BottomNavigation callback={(index) => streams.tabIndex.set(index)} />
+          <BottomNavigation
+            firstIndex={firstTab}
+            callback={(index) => {
+              // The selected tab tapped again keeps its screen, and its category.
+              if (index !== addressedTab) {
+                keepHomePlace(context.navigation, index);
+              }
+              streams.tabIndex.set(index);
+            }}
+          />
         </View>
       )}
     </ScreenBinder>

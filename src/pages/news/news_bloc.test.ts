@@ -36,6 +36,18 @@ async function withFirstPage() {
 }
 
 describe('NewsBloc', () => {
+  it.each([
+    [2, ['news technology 0']],
+    [3, ['news entertainment 0']],
+    [undefined, ['news geral 0']],
+    [7, ['news geral 0']],
+  ])('handed the category %p from the address, asks its page 0 first', (data, calls) => {
+    const { bloc, repository } = setUp();
+    bloc.data = data;
+    bloc.initView();
+    expect(repository.calls).toEqual(calls);
+  });
+
   it('reads the labels once, publishes them, then asks page 0 of "geral" with the panel hidden', async () => {
     const delegate = new MyLocalizationsDelegate(
       new MemoryAssetBundle({

@@ -9,6 +9,12 @@ import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import type { NewsStreams } from './news_streams';
 
 /** The four categories: the server's code and the key of the tab label, in tab order. */
+/** The index of the category whose server code an address names; undefined for none. */
+export function categoryIndexOf(code: string | undefined): number | undefined {
+  const index = CATEGORY_TABLE.findIndex((category) => category.code === code);
+  return index < 0 ? undefined : index;
+}
+
 export const CATEGORY_TABLE: readonly { readonly code: string; readonly labelKey: string }[] = [
   { code: 'geral', labelKey: 'cat_geral' },
   { code: 'sports', labelKey: 'cat_esporte' },
@@ -21,7 +27,7 @@ export const CATEGORY_TABLE: readonly { readonly code: string; readonly labelKey
  * supersedes it, and only the answer to the latest request reaches the screen (as long as the
  * screen is open, like every bloc's answers).
  */
-export class NewsBloc extends ScreenBloc<NewsStreams> {
+export class NewsBloc extends ScreenBloc<NewsStreams, number> {
   /** The page last asked for; the first page is 0. */
   page = 0;
   /** Index of the category shown. */
@@ -41,7 +47,14 @@ export class NewsBloc extends ScreenBloc<NewsStreams> {
     this.categoryLabels = CATEGORY_TABLE.map((category) => getString(category.labelKey) ?? '');
   }
 
+  /**
+   * Its data value is the category the address names (in the browser): the first page asked for
+   * is that category's. Without one, or with one the table lacks, it starts on the first.
+   */
   initView(): void {
+    if (this.isCategory(this.data)) {
+      this.currentCategory = this.data;
+    }
     this.streams.categoriesName.set(this.categoryLabels);
     this._load(false);
   }
@@ -64,13 +77,17 @@ export class NewsBloc extends ScreenBloc<NewsStreams> {
 
   /** The list is emptied and the new category asked for at once, even while a page loads. */
   private showCategory(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.categories.length) {
+    if (!this.isCategory(index)) {
       return;
     }
     this.supersede();
     this.currentCategory = index;
     this.cleanList();
     this._load(false);
+  }
+
+  private isCategory(index: number | undefined): index is number {
+    return Number.isInteger(index) && index! >= 0 && index! < this.categories.length;
   }
 
   /** Whatever request is in flight will be dropped when it answers. */

@@ -1,9 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
+import { HOME_TABS, type RootStackParamList } from '@/support/navigation/routes';
+import { keepHomePlace } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
@@ -17,7 +19,7 @@ import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile'
 import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 
-import { NewsBloc } from './news_bloc';
+import { CATEGORY_TABLE, categoryIndexOf, NewsBloc } from './news_bloc';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import { NewsStreams } from './news_streams';
 
@@ -31,13 +33,24 @@ const REFRESH_OFFSET = 40;
 export function NewsView() {
   const context = useScreenContext();
   usePushSetup(context);
+  // The home screen's address names the category to start on.
+  const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
+  const [firstCategory] = useState(() => categoryIndexOf(route.params?.category));
+  const place = (index: number) =>
+    keepHomePlace(
+      context.navigation,
+      NEWS_TAB,
+      index === 0 ? undefined : CATEGORY_TABLE[index]?.code,
+    );
   return (
-    <ScreenBinder bloc={NewsBloc} streams={NewsStreams}>
+    <ScreenBinder bloc={NewsBloc} streams={NewsStreams} data={firstCategory}>
       {(_context, dispatch, streams) => (
         <View style={styles.screen}>
           <Layers>
             {/* First for keyboards and screen readers, yet drawn over everything. */}
-            <View style={styles.strip}>{_getListCategory(streams, dispatch)}</View>
+            <View style={styles.strip}>
+              {_getListCategory(streams, dispatch, firstCategory ?? 0, place)}
+            </View>
             <Layer>{_getListViewWidget(streams, dispatch)}</Layer>
             <Layer>{_buildConnectionError(streams, dispatch)}</Layer>
             <Layer>{_getProgress(streams)}</Layer>
@@ -76,15 +89,30 @@ function _getProgress(streams: NewsStreams) {
   );
 }
 
-function _getListCategory(streams: NewsStreams, dispatch: Dispatch) {
+function _getListCategory(
+  streams: NewsStreams,
+  dispatch: Dispatch,
+  firstItem: number,
+  keepPlace: (index: number) => void,
+) {
   return (
     <ValueListener value={streams.categoriesName}>
       {(labels) => (
-        <CustomTab itens={labels} tabSelected={(index) => dispatch(new ClickCategory(index))} />
+        <CustomTab
+          itens={labels}
+          firstItem={firstItem}
+          tabSelected={(index) => {
+            dispatch(new ClickCategory(index));
+            keepPlace(index);
+          }}
+        />
       )}
     </ValueListener>
   );
 }
+
+/** The news list's tab among the home screen's. */
+const NEWS_TAB = HOME_TABS.indexOf('news');
 
 /** Pull-to-refresh: asks for the first page and lets the indicator close at once. */
 export async function myRefresh(dispatch: Dispatch): Promise<void> {

@@ -38,10 +38,28 @@ export interface DetailParams {
   transition?: 'fade';
 }
 
+/** The home screen's tabs, by the names their addresses carry, in tab order. */
+export const HOME_TABS = ['latest', 'news', 'about'] as const;
+
+/** Where the home screen is: its tab, and on the news tab the category's server code. */
+export interface HomeParams {
+  /** Absent for the first tab. */
+  tab?: string;
+  /** Absent for the first category. */
+  category?: string;
+}
+
+/** The tab an address names; the first for none or one the app does not have. */
+export function homeTabIndex(params: HomeParams | undefined): number {
+  const index = HOME_TABS.indexOf(params?.tab as (typeof HOME_TABS)[number]);
+  return index < 0 ? 0 : index;
+}
+
 /** The routes of the app's navigation stack and the parameters each one takes. */
 export type RootStackParamList = {
   splash: undefined;
-  '/home': undefined;
+  /** In the browser the address carries them, so a reload or a shared address opens the same. */
+  '/home': HomeParams | undefined;
   detail: DetailParams | undefined;
   /** The text exactly as typed; in the browser it travels in the address, which can lack it. */
   search: { query: string } | undefined;

@@ -1,7 +1,7 @@
 import { type NavigationProp, StackActions, useLinkBuilder } from '@react-navigation/native';
 
 import { type LinkProps, linkProps } from './link_props';
-import { type DetailItem, type RootStackParamList } from './routes';
+import { type DetailItem, HOME_TABS, type RootStackParamList } from './routes';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -27,4 +27,16 @@ export function showSearchResults(navigation: Navigation, query: string): void {
 export function useDetailLink(item: DetailItem, open: () => void): LinkProps {
   const { buildHref } = useLinkBuilder();
   return linkProps(buildHref('detail', { tittle: item.tittle, link: item.link }), open);
+}
+
+/**
+ * Keeps the home screen's tab and category in its address, replacing the entry, so that a reload,
+ * a bookmark or a shared address opens the same tab and category while Back still leaves the
+ * screen. `category` is a server code; the first tab and the first category name nothing.
+ */
+export function keepHomePlace(navigation: Navigation, tabIndex: number, category?: string): void {
+  navigation.setParams({
+    tab: tabIndex === 0 ? undefined : HOME_TABS[tabIndex],
+    category,
+  });
 }

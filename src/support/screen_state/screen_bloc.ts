@@ -29,7 +29,14 @@ export abstract class ScreenBloc<S extends ScreenStreams, D = undefined> {
 
   set streams(streams: S) {
     this.currentStreams = streams;
+    this.streamsReady();
   }
+
+  /**
+   * Runs when the ScreenBinder has handed over the data value and the stream set, before the view
+   * is first drawn: a bloc whose data value decides what the view first shows publishes it here.
+   */
+  protected streamsReady(): void {}
 
   get isDisposed(): boolean {
     return this.disposed;

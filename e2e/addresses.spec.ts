@@ -2,18 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
+import { card, chip, openHome, search } from './pages';
 
 const NOTE = 'This news item is no longer available.';
 
 const detailAddress = (params: Record<string, string>) =>
   `/detail?${new URLSearchParams(params).toString()}`;
-
-async function openHome(page: Page) {
-  const [first] = await recentItems(page);
-  await page.goto('/home');
-  await expect(page.getByRole('link', { name: first!.tittle })).toBeInViewport();
-  return first!;
-}
 
 test.describe('page titles', () => {
   test('name the tab, the item the server answered and the search, then the app', async ({
@@ -25,14 +19,12 @@ test.describe('page titles', () => {
     await expect(page).toHaveTitle('About – Obec Lindavar');
 
     await page.getByRole('tab', { name: 'Latest' }).click();
-    await page.getByRole('link', { name: first.tittle }).click();
+    await card(page, first.tittle).click();
     await expect(page).toHaveTitle(`${first.tittle} – Obec Lindavar`);
     await page.goBack();
     await expect(page).toHaveTitle('Latest – Obec Lindavar');
 
-    const field = page.getByPlaceholder('Search the news');
-    await field.fill('škola');
-    await field.press('Enter');
+    await search(page, 'škola');
     await expect(page).toHaveTitle('Search: “škola” – Obec Lindavar');
   });
 
@@ -94,16 +86,13 @@ test.describe('the home screen keeps its tab and category in its address', () =>
   test('a reload opens the same tab and category, asking that category first', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab', { name: 'News' }).click();
-    await page.getByRole('tab', { name: 'Technology', exact: true }).click();
+    await chip(page, 'Technology').click();
     await expect(page).toHaveURL(/\/home\/news\/technology$/);
 
     const asked = categoryRequests(page);
     await page.reload();
     await expect(page.getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Technology', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(chip(page, 'Technology')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('news-list').getByRole('link').first()).toBeVisible();
     expect(asked[0]).toBe('technology 0');
     expect(asked).not.toContain('geral 0');
@@ -114,7 +103,7 @@ test.describe('the home screen keeps its tab and category in its address', () =>
     await openHome(page);
     await page.getByRole('tab', { name: 'News' }).click();
     await expect(page).toHaveURL(/\/home\/news$/);
-    await page.getByRole('tab', { name: 'Sports', exact: true }).click();
+    await chip(page, 'Sports').click();
     await expect(page).toHaveURL(/\/home\/news\/sports$/);
     await page.getByRole('tab', { name: 'About' }).click();
     await expect(page).toHaveURL(/\/home\/about$/);
@@ -134,10 +123,7 @@ test.describe('the home screen keeps its tab and category in its address', () =>
     await expect(page).toHaveURL(/\/detail/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/news\/sports$/);
-    await expect(page.getByRole('tab', { name: 'Sports', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(chip(page, 'Sports')).toHaveAttribute('aria-selected', 'true');
 
     await page.goto('/home/about');
     await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { recentItems } from './demo_news';
 import { expect, type Faults, type Relay, test } from './fixtures';
-import { touchAreaOf, tapAtReaches } from './layout_probes';
+import { tapAtReaches, touchAreaOf } from './layout_probes';
+import { card, chip, openDetail, openHome, openNews } from './pages';
 
 const TOUCH = 44;
 /** Where a neighbour leaves no room for 44, the least a touch area may be. */
@@ -17,12 +17,9 @@ interface Control {
 const full = { width: TOUCH, height: TOUCH };
 const cramped = { width: TOUCH, height: CRAMPED };
 
-async function openHome(page: Page) {
-  const [first] = await recentItems(page);
-  await page.goto('/home');
-  await expect(page.getByRole('link', { name: first!.tittle })).toBeInViewport();
-  return first!;
-}
+/** Controls that each must take taps over a full 44 × 44. */
+const fullAreas = (kind: string, controls: [name: string, control: Locator][]): Control[] =>
+  controls.map(([name, control]) => ({ name: `${kind} ${name}`, control, least: full }));
 
 async function infoLinks(page: Page): Promise<Control[]> {
   const links = page.getByTestId('info-screen').getByRole('link');
@@ -45,11 +42,10 @@ const screens: {
     open: async (page) => void (await openHome(page)),
     controls: async (page) => [
       { name: 'search field', control: page.getByRole('searchbox'), least: full },
-      ...['Latest', 'News', 'About'].map((name) => ({
-        name: `tab ${name}`,
-        control: page.getByRole('tab', { name }),
-        least: full,
-      })),
+      ...fullAreas(
+        'tab',
+        ['Latest', 'News', 'About'].map((name) => [name, page.getByRole('tab', { name })]),
+      ),
       {
         name: 'first card',
         control: page.getByTestId('featured-carousel').getByRole('link').first(),
@@ -60,16 +56,14 @@ const screens: {
   {
     name: 'news list',
     open: async (page) => {
-      await openHome(page);
-      await page.getByRole('tab', { name: 'News' }).click();
+      await openNews(page);
       await expect(page.getByTestId('news-list').getByRole('link').first()).toBeInViewport();
     },
     controls: async (page) => [
-      ...['General', 'Sports', 'Technology'].map((name) => ({
-        name: `chip ${name}`,
-        control: page.getByRole('tab', { name, exact: true }),
-        least: full,
-      })),
+      ...fullAreas(
+        'chip',
+        ['General', 'Sports', 'Technology'].map((name) => [name, chip(page, name)]),
+      ),
       {
         name: 'first tile',
         control: page.getByTestId('news-list').getByRole('link').first(),
@@ -91,12 +85,7 @@ const screens: {
   },
   {
     name: 'detail',
-    open: async (page) => {
-      const first = await openHome(page);
-      await page.getByRole('link', { name: first.tittle }).click();
-      await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
-      await expect(page.getByTestId('shared-element-flight')).toHaveCount(0);
-    },
+    open: async (page) => void (await openDetail(page)),
     controls: async (page) => [
       { name: 'Back', control: page.getByRole('button', { name: 'Back' }), least: full },
       { name: 'Share', control: page.getByRole('button', { name: 'Share' }), least: full },
@@ -180,7 +169,7 @@ test.describe('focus rings', () => {
     page,
   }) => {
     const first = await openHome(page);
-    await page.getByRole('link', { name: first.tittle }).tap();
+    await card(page, first.tittle).tap();
     const heading = page.getByRole('heading', { name: first.tittle });
     await expect(heading).toBeFocused();
     expect(await focusOutline(page)).toBe('none');

@@ -3,18 +3,11 @@ import type { Page } from '@playwright/test';
 import { recentItems } from './demo_news';
 import { expect, type Relay, test } from './fixtures';
 import { boxOf } from './layout_probes';
+import { card, openHome } from './pages';
 
 const COLUMN = 480;
 /** Material's widest dialog. */
 const DIALOG_MAX = 560;
-
-async function openHome(page: Page) {
-  const [first] = await recentItems(page);
-  await page.goto('/home');
-  const card = page.getByTestId('featured-carousel').getByRole('link').first();
-  await expect(page.getByRole('link', { name: first!.tittle })).toBeInViewport();
-  return card;
-}
 
 async function openNotification(page: Page, relay: Relay) {
   const message = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
@@ -26,10 +19,10 @@ async function openNotification(page: Page, relay: Relay) {
 
 /** The carousel's card lies whole between the search field and the tab bar. */
 async function expectCardBetweenFieldAndTabs(page: Page) {
-  const card = await openHome(page);
+  const first = await openHome(page);
   const field = await boxOf(page.getByRole('searchbox'));
   const tabs = await boxOf(page.getByRole('tablist', { name: 'Sections' }));
-  const drawn = await boxOf(card);
+  const drawn = await boxOf(card(page, first.tittle));
   expect(drawn.y).toBeGreaterThanOrEqual(field.y + field.height);
   expect(drawn.y + drawn.height).toBeLessThanOrEqual(tabs.y);
   // Nothing to scroll up and down: the card fits its area.
@@ -112,7 +105,7 @@ test.describe('a window 320 wide', () => {
   test('never breaks a date phrase between "o" and the time', async ({ page }) => {
     const [first] = await recentItems(page);
     await page.goto('/home');
-    await page.getByRole('link', { name: first!.tittle }).click();
+    await card(page, first!.tittle).click();
     const date = page.getByText(/^dňa .* o\s\d+:\d+$/);
     await expect(date).toBeVisible();
     const lines = await date.evaluate((element) => {

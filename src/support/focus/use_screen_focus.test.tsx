@@ -1,19 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, TextInput } from 'react-native';
 
-import type { RootStackParamList } from '@/support/navigation/routes';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { pressEvent } from '@/testing/press_event';
+import { renderScreen } from '@/testing/render';
 import { linkProps } from '@/support/navigation/link_props';
 
 import { noteActivated } from './platform_focus';
 import { useScreenFocus } from './use_screen_focus';
-
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
 
 /** A screen with two ways to the next one: a link, and a field whose submission opens it. */
 function Opener() {
@@ -48,14 +43,7 @@ function Opened() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home" component={Opener} />
-        <Stack.Screen name="detail" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen(<Opener />, { routeName: '/home', routes: { detail: Opened } }).navigation;
 }
 
 const frames = () => act(() => jest.runAllTimers());
@@ -69,7 +57,7 @@ describe("the screen reader's focus on phones", () => {
     ['the search field', () => screen.getByLabelText('Search'), 'submitEditing'],
   ])('goes to the new screen’s heading, and after Back to %s', (_name, opener, activation) => {
     const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    renderStack();
+    const navigation = renderStack();
     const control = opener();
     // React Native hands a handler the pressed host view as the event's current target.
     fireEvent(control, activation, pressEvent(control));

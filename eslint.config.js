@@ -1,7 +1,8 @@
+const { readdirSync } = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const { readdirSync } = require('node:fs');
 const globals = require('globals');
 
 /** One folder per screen. */
@@ -49,6 +50,23 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // One order of imports everywhere: Node's, packages, the app's own `@/` modules, then files
+    // of the folders above and of this one; each group alphabetical, the names in braces too.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
+  },
+  {
     // The tools' own settings run on Node.
     files: ['*.js'],
     languageOptions: { globals: globals.node },
@@ -63,6 +81,11 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // What is imported only as a type says so, and leaves no import in the bundle.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       // A promise nobody handles fails silently, or as an unhandled rejection.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

@@ -1,6 +1,7 @@
-const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 

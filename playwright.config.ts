@@ -1,5 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+
+import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium';
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { exportWeb } from '../scripts/export_web';
 import { buildServer } from '../server/app';

@@ -1,6 +1,7 @@
 import { chromium, devices } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
+
 import { startBenchServer } from './bench_server';
 import { CPU_SLOWDOWN, printFrameFigures, recordFrames } from './frame_recorder';
 

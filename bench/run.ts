@@ -1,7 +1,7 @@
 import { carouselSwipe } from './carousel_swipe';
 import { newsListFling } from './news_list_fling';
-import { startup } from './startup';
 import { resizeLoad } from './resize_load';
+import { startup } from './startup';
 
 /**
  * `npm run bench` runs every scenario in turn; `npm run bench -- <name>` runs only those named.

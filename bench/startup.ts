@@ -1,9 +1,11 @@
-import { type Browser, type CDPSession, chromium, devices } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { type Browser, type CDPSession, chromium, devices } from '@playwright/test';
+
 import { findChromium } from '../scripts/chromium';
+
 import { type BenchServer, startBenchServer } from './bench_server';
 
 /**

@@ -1,5 +1,6 @@
-import { expect, test as base } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+
+import { test as base, expect } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 import { PushRelay } from '../server/push_relay';

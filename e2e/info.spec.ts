@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ARTIFACTS } from './pages';
 import { pauseClock } from './page_clock';
+import { ARTIFACTS } from './pages';
 
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 

@@ -1,9 +1,10 @@
-import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
+
+import fastifyCors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import {
   capConnections,
@@ -11,14 +12,13 @@ import {
   defaultConnectionLimits,
   httpTimeouts,
 } from './connection_limits';
-
 import { registerFaults } from './faults';
 import { inlineScriptHashesOf } from './inline_scripts';
 import { registerNewsApi } from './news_api';
 import { buildSampleNews, NewsStore, repeatNews } from './news_store';
-import { ensurePictures } from './pictures';
 import { registerPictureApi } from './picture_api';
 import { PictureResizer } from './picture_resizer';
+import { ensurePictures } from './pictures';
 import { PushRelay } from './push_relay';
 import { pushToken } from './push_token';
 import {

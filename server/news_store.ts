@@ -1,5 +1,5 @@
-import { PARAGRAPHS } from './data/paragraphs';
 import { type Category, CATEGORY_NAMES, NEWS_SEEDS, type SceneName } from './data/news_items';
+import { PARAGRAPHS } from './data/paragraphs';
 
 /** A news object as the app receives it (the title key is spelled "tittle"). */
 export interface NewsObject {

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { ByteBoundedCache } from './byte_bounded_cache';
 import {
-  type PictureBox,
-  type PictureFile,
   boxWithin,
+  type PictureBox,
   pictureFile,
+  type PictureFile,
   pictureSize,
   resizePicture,
 } from './pictures';

@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import sharp from 'sharp';
 
 import { buildSampleNews } from './news_store';

@@ -1,6 +1,7 @@
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
-import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 
 /** The headers every answer carries, by lower-case name. */
 export type SecurityHeaders = Readonly<Record<string, string>>;

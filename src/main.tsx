@@ -12,16 +12,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DetailPage, SearchView } from '@/pages/lazy_pages';
 import { HomeView } from '@/pages/home/home_view';
+import { DetailPage, SearchView } from '@/pages/lazy_pages';
 import { SplashScreen } from '@/splash_screen';
 import {
   useIncreaseContrast,
   useReduceMotion,
 } from '@/support/accessibility/accessibility_settings';
-import { colors } from '@/support/theme/colors';
-import { CoveredScreen } from '@/widgets/covered_screen';
 import { useDocumentLanguage } from '@/support/accessibility/document_language';
+import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
@@ -29,15 +28,16 @@ import { LoadedLanguage } from '@/support/localization/loaded_language';
 import { localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { useStringTables } from '@/support/localization/use_string_tables';
-import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
-import { buildAppTheme } from '@/support/theme/app_theme';
-import { paperSettings, reducedMotionPaperSettings } from '@/widgets/paper_settings';
-import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
-import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
-import { DESKTOP_COLUMN_WIDTH, useAppColumn } from '@/widgets/app_column';
-import { ErrorBoundary } from '@/widgets/error_boundary';
-import { SharedElementOverlay } from '@/widgets/shared_element';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';
+import { buildAppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
+import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
+import { DESKTOP_COLUMN_WIDTH, useAppColumn } from '@/widgets/app_column';
+import { CoveredScreen } from '@/widgets/covered_screen';
+import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
+import { ErrorBoundary } from '@/widgets/error_boundary';
+import { paperSettings, reducedMotionPaperSettings } from '@/widgets/paper_settings';
+import { SharedElementOverlay } from '@/widgets/shared_element';
 
 export const APP_TITLE = 'Obec Lindavar';
 

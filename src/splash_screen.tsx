@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { slovak } from '@/support/accessibility/slovak';
-import { colors } from '@/support/theme/colors';
-import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
-import { useScreenContext } from '@/support/screen_state/screen_context';
 import { showHomeAlone } from '@/support/navigation/routes';
+import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { pageSplashShownFor, usePageSplashHandover } from '@/support/platform/page_splash';
+import { useScreenContext } from '@/support/screen_state/screen_context';
+import { colors } from '@/support/theme/colors';
 
 export const SPLASH_DURATION_MS = 2000;
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
-import { colors } from '@/support/theme/colors';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
-import { colors } from '@/support/theme/colors';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 import { toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';

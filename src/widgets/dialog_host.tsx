@@ -11,11 +11,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { focusedElement, trapFocus } from '@/support/focus/platform_focus';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
+
 import { useAppColumn } from './app_column';
 import { TOUCH_AREA } from './touch_reach';
 

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { retryFocus } from '@/support/focus/retry_focus';
-import { colors } from '@/support/theme/colors';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 import { getString } from '@/support/util/strings_location';
 
-import { TOUCH_AREA } from './touch_reach';
 import { MaterialIcons } from './material_icons';
+import { TOUCH_AREA } from './touch_reach';
 
 export interface ErroConectionProps {
   /** Runs once per press of the retry button. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/repository/notice_repository/model/notice';
+import type { DetailParams } from '@/support/navigation/routes';
 import type { Contrast } from '@/support/theme/app_theme';
 import { textsCutAtFontScale } from '@/testing/large_text';
 import { pressEvent } from '@/testing/press_event';
-import type { DetailParams } from '@/support/navigation/routes';
 import { renderScreen } from '@/testing/render';
 
 import { NoticeTile } from './notice_tile';

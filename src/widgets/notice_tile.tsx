@@ -3,21 +3,21 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { slovak } from '@/support/accessibility/slovak';
-import { colors } from '@/support/theme/colors';
-import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
-import { Functions } from '@/support/util/functions';
 import { detailItemOf } from '@/support/navigation/routes';
 import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
-import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { webProps, webStyle } from '@/support/platform/web_only';
+import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
+import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
+import { Functions } from '@/support/util/functions';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';

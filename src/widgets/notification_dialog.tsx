@@ -1,8 +1,8 @@
 import { List } from 'react-native-paper';
 
-import { AlertDialog, DialogAction, showDialog } from './dialog_host';
-
 import type { PushMessage } from '@/support/notifications/push_messaging_client';
+
+import { AlertDialog, DialogAction, showDialog } from './dialog_host';
 
 /** No limit on the lines: a long message is read whole, scrolling inside the dialog. */
 const WHOLE = 0;

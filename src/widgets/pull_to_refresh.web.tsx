@@ -5,9 +5,8 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 
-import type { PullToRefreshComponent } from './pull_to_refresh.d';
-
 import { MaterialIcons } from './material_icons';
+import type { PullToRefreshComponent } from './pull_to_refresh.d';
 
 const INDICATOR_SIZE = 40;
 /** The finger travels twice as far as the indicator, which feels like pulling against a spring. */

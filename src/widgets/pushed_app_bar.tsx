@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
-import { colors } from '@/support/theme/colors';
-import type { AppTheme } from '@/support/theme/app_theme';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
+import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 import { getString } from '@/support/util/strings_location';
 import { TOUCH_AREA } from '@/widgets/touch_reach';
 

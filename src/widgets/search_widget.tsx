@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { focusRingStyle } from '@/support/focus/focus_ring';
-import { colors } from '@/support/theme/colors';
 import { hasKeyboardFocus, noteActivated } from '@/support/focus/platform_focus';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { showSearchResults } from '@/support/navigation/ways_in';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
 import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';

@@ -6,14 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { textsCutAtFontScale } from '@/testing/large_text';
-import { DialogHost } from '@/widgets/dialog_host';
 import { renderScreen } from '@/testing/render';
+import { DialogHost } from '@/widgets/dialog_host';
 
 import {
   _getLink,
   _launchURL,
-  DetailPage,
   detailImageUrl,
+  DetailPage,
   shareMessage,
   shareNotice,
 } from './datail_view';

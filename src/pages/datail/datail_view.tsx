@@ -5,37 +5,37 @@ import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { slovak } from '@/support/accessibility/slovak';
-import { colors } from '@/support/theme/colors';
 import { focusWhenShown } from '@/support/focus/focus_when_shown';
 import { focusedElement } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
-import { usePushSetup } from '@/support/notifications/use_push_setup';
-import { useScreenContext } from '@/support/screen_state/screen_context';
-import type { AppTheme } from '@/support/theme/app_theme';
-import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
-import { debugLog } from '@/support/util/debug_log';
-import { Functions } from '@/support/util/functions';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
+import { outsideLinkProps } from '@/support/navigation/link_props';
 import {
   type DetailItem,
   type RootStackParamList,
   showHomeAlone,
 } from '@/support/navigation/routes';
 import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
-import { shareText } from '@/support/platform/share_text';
-import { getString } from '@/support/util/strings_location';
 import { webAddress } from '@/support/navigation/web_address';
-import { outsideLinkProps } from '@/support/navigation/link_props';
+import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { shareText } from '@/support/platform/share_text';
 import { webProps } from '@/support/platform/web_only';
-import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
+import { useScreenContext } from '@/support/screen_state/screen_context';
+import type { AppTheme } from '@/support/theme/app_theme';
+import { colors } from '@/support/theme/colors';
+import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
+import { debugLog } from '@/support/util/debug_log';
+import { Functions } from '@/support/util/functions';
+import { getString } from '@/support/util/strings_location';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
+import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
-import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
-import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ScreenTitle } from '@/widgets/screen_title';
+import { SharedElement, sharedElements } from '@/widgets/shared_element';
 import { TextLink } from '@/widgets/text_link';
 import { TOUCH_AREA } from '@/widgets/touch_reach';
 

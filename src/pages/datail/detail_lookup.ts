@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { NoticeRepository } from '@/repository/notice_repository/notice_repository';
+import type { DetailItem, DetailParams } from '@/support/navigation/routes';
 import { useScreenStateScope } from '@/support/screen_state/screen_binder';
 import { debugLog } from '@/support/util/debug_log';
-import type { DetailItem, DetailParams } from '@/support/navigation/routes';
 
 /** Where the detail screen stands with its item. */
 export type DetailLookup =

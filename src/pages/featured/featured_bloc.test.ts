@@ -2,11 +2,11 @@ import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { latestValue } from '@/testing/latest_value';
+import { afterQueuedTasks } from '@/testing/settle';
 
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';
 import { FeaturedStreams } from './featured_streams';
-import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp() {
   const repository = new FakeNoticeRepository();

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { IntroNews } from '@/widgets/pageTransform/intro_news';
-import { _getImageUrl } from '@/widgets/pageTransform/intro_news_item';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
+import { IntroNews } from '@/widgets/pageTransform/intro_news';
+import { _getImageUrl } from '@/widgets/pageTransform/intro_news_item';
 
 import { FeaturedView } from './featured_view';
 

@@ -14,17 +14,17 @@ import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
+import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
-import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { ErroConection } from '@/widgets/erro_conection';
+import { Layer, Layers } from '@/widgets/layers';
 import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { PICTURE_FADE_IN_MS } from '@/widgets/news_picture';
-import { Layer, Layers } from '@/widgets/layers';
-import { ProgressSpinner } from '@/widgets/progress_spinner';
+import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import {
   _getImageUrl,
@@ -32,8 +32,8 @@ import {
   pageHeightFor,
 } from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
-import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
 
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';

@@ -5,11 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { debugLines } from '@/testing/console_guard';
 import { englishStrings, loadEnglishStringsBeforeEach } from '@/testing/english_strings';
-import { renderScreen } from '@/testing/render';
 import { fakeSystemSettings } from '@/testing/fake_system_settings';
-
-import { Info, SCALE_IN_MS, _launchURL } from './info_view';
+import { renderScreen } from '@/testing/render';
 import { renderPendingUpdates } from '@/testing/settle';
+
+import { _launchURL, Info, SCALE_IN_MS } from './info_view';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'cancel' })),

@@ -13,11 +13,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { slovak } from '@/support/accessibility/slovak';
-import type { AppTheme } from '@/support/theme/app_theme';
-import { canUseNativeDriver } from '@/support/theme/motion';
 import {
   CMS_VENDOR_HOST,
   CMS_VENDOR_PAGE,
@@ -26,7 +23,10 @@ import {
   MUNICIPAL_WEB_SITE,
   PRIVACY_POLICY_URL,
 } from '@/support/di/build_settings';
+import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { outsideLinkProps } from '@/support/navigation/link_props';
+import type { AppTheme } from '@/support/theme/app_theme';
+import { canUseNativeDriver } from '@/support/theme/motion';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
 import { TextLink } from '@/widgets/text_link';

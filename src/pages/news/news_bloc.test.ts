@@ -1,15 +1,15 @@
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { createLocale } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { latestValue } from '@/testing/latest_value';
+import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
+import { afterQueuedTasks } from '@/testing/settle';
 
 import { NewsBloc } from './news_bloc';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import { NewsStreams } from './news_streams';
-import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp() {
   const repository = new FakeNoticeRepository();

@@ -4,8 +4,8 @@ import { Dimensions, FlatList, Platform, RefreshControl } from 'react-native';
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { DateUtil } from '@/support/util/date_util';
 import { debugLines } from '@/testing/console_guard';
-import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { loadEnglishStrings } from '@/testing/english_strings';
+import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
 import { renderPendingUpdates } from '@/testing/settle';
 

@@ -3,11 +3,11 @@ import { ScreenEvent } from '@/support/screen_state/screen_event';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { latestValue } from '@/testing/latest_value';
+import { afterQueuedTasks } from '@/testing/settle';
 
 import { SearchBloc } from './search_bloc';
 import { LoadSearch } from './search_events';
 import { SearchStreams } from './search_streams';
-import { afterQueuedTasks } from '@/testing/settle';
 
 function setUp(query = 'jarmok') {
   const repository = new FakeNoticeRepository();

@@ -1,8 +1,9 @@
-import { startDemoServer } from '../../../server/test_server';
 import { Api } from '@/support/conection/api';
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
 import { startTestServer, type TestServer } from '@/testing/test_server';
+
+import { startDemoServer } from '../../../server/test_server';
 
 import { NoticeRepositoryImpl } from './notice_repository';
 

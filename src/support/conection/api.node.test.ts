@@ -1,10 +1,11 @@
 import { createServer as createTcpServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { Api } from './api';
-import { FetchDataException } from './fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
 import { startTestServer, type TestServer } from '@/testing/test_server';
+
+import { Api } from './api';
+import { FetchDataException } from './fetch_data_exception';
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 

@@ -9,10 +9,10 @@ import { SearchStreams } from '@/pages/search/search_streams';
 import { NoticeRepositoryImpl } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
+import { SERVER_ORIGIN } from '@/support/di/build_settings';
 import { DependencyRegistry, type Type } from '@/support/screen_state/dependency_registry';
 import type { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import type { ScreenStreams } from '@/support/screen_state/screen_streams';
-import { SERVER_ORIGIN } from '@/support/di/build_settings';
 
 import { initDependencies } from './inject_dependencies';
 

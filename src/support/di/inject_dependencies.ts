@@ -12,8 +12,8 @@ import {
 } from '@/repository/notice_repository/notice_repository';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/di/build_flavor';
-import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { SERVER_ORIGIN } from '@/support/di/build_settings';
+import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */
 export function baseUrlFor(flavor: BuildFlavor): string {

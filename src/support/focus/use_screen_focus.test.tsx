@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, TextInput } from 'react-native';
 
+import { linkProps } from '@/support/navigation/link_props';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { pressEvent } from '@/testing/press_event';
 import { renderScreen } from '@/testing/render';
-import { linkProps } from '@/support/navigation/link_props';
 
 import { noteActivated } from './platform_focus';
 import { useScreenFocus } from './use_screen_focus';

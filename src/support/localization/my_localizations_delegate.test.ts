@@ -1,7 +1,7 @@
 import { getString } from '@/support/util/strings_location';
 import { debugLines } from '@/testing/console_guard';
-
 import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
+
 import { type AppLocale, createLocale, parseLanguageTag } from './locale';
 import { MyLocalizationsDelegate } from './my_localizations_delegate';
 

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { getString } from '@/support/util/strings_location';
 import { debugLines } from '@/testing/console_guard';
-
 import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
+import { renderPendingUpdates } from '@/testing/settle';
+
 import { localeTag } from './locale';
 import { MyLocalizationsDelegate } from './my_localizations_delegate';
 import { useStringTables } from './use_string_tables';
-import { renderPendingUpdates } from '@/testing/settle';
 
 jest.mock('expo-localization', () => ({ useLocales: jest.fn() }));
 

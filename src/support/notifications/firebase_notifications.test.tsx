@@ -4,11 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { debugLines } from '@/testing/console_guard';
+import { MemoryPushClient } from '@/testing/memory_push_client';
+import { renderPendingUpdates } from '@/testing/settle';
 import { DialogHost } from '@/widgets/dialog_host';
 
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
-import { MemoryPushClient } from '@/testing/memory_push_client';
-import { renderPendingUpdates } from '@/testing/settle';
 
 // A fresh client for every test: the setup's work is done once per client.
 let mockClient = new MemoryPushClient();

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { debugLog } from '@/support/util/debug_log';
-
 import { showNotificationDialog } from '@/widgets/notification_dialog';
+
 import { pushMessagingClient } from './push_client';
 import type { PushMessage, PushMessagingClient } from './push_messaging_client';
 

@@ -12,13 +12,13 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { PushMessagingClientProvider } from './push_client.d';
 import type {
   NotificationSettings,
   PushMessage,
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
-import type { PushMessagingClientProvider } from './push_client.d';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 

@@ -1,13 +1,13 @@
 import { PUSH_RELAY_URL, REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
 import { debugLog } from '@/support/util/debug_log';
 
+import type { PushMessagingClientProvider } from './push_client.d';
 import type {
   NotificationSettings,
   PushMessage,
   PushMessageHandlers,
   PushMessagingClient,
 } from './push_messaging_client';
-import type { PushMessagingClientProvider } from './push_client.d';
 
 /** The first wait after the relay is lost; each failed attempt doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 1_000;

@@ -1,8 +1,9 @@
+import { afterQueuedTasks } from '@/testing/settle';
+
 import { EventDispatcher } from './event_dispatcher';
 import { ScreenBloc } from './screen_bloc';
 import { ScreenEvent } from './screen_event';
 import type { ScreenStreams } from './screen_streams';
-import { afterQueuedTasks } from '@/testing/settle';
 
 class Ping extends ScreenEvent {
   constructor(readonly from: string) {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '@/testing/render';
 import { debugLines } from '@/testing/console_guard';
+import { renderScreen } from '@/testing/render';
+import { renderPendingUpdates } from '@/testing/settle';
 
 import { DependencyRegistry } from './dependency_registry';
 import { EventDispatcher } from './event_dispatcher';
@@ -13,7 +14,6 @@ import { ScreenBloc } from './screen_bloc';
 import { ScreenEvent } from './screen_event';
 import { ScreenStreams } from './screen_streams';
 import { ValueListener } from './value_listener';
-import { renderPendingUpdates } from '@/testing/settle';
 
 class Say extends ScreenEvent {
   constructor(readonly word: string) {

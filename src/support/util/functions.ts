@@ -1,4 +1,5 @@
 import { SERVER_ORIGIN } from '@/support/di/build_settings';
+
 import { percentEncode } from './percent_encode';
 
 /** Origin of the pictures: always the municipal server, whatever the build flavour. */

@@ -4,13 +4,13 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'r
 import { Surface } from 'react-native-paper';
 
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
-import { colors } from '@/support/theme/colors';
 import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
-import type { ScreenContext } from '@/support/screen_state/screen_context';
-import { Functions } from '@/support/util/functions';
 import { detailItemOf } from '@/support/navigation/routes';
 import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
+import type { ScreenContext } from '@/support/screen_state/screen_context';
+import { colors } from '@/support/theme/colors';
+import { Functions } from '@/support/util/functions';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
 

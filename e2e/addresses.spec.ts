@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { card, chip, openHome, search } from './pages';
+import { card, chip, detailAddress, openHome, search } from './pages';
 
 const NOTE = 'This news item is no longer available.';
-
-const detailAddress = (params: Record<string, string>) =>
-  `/detail?${new URLSearchParams(params).toString()}`;
 
 test.describe('page titles', () => {
   test('name the tab, the item the server answered and the search, then the app', async ({

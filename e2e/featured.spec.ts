@@ -1,7 +1,7 @@
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
-import { ARTIFACTS, card, shownOpacity } from './pages';
+import { ARTIFACTS, card, detailAddress, shownOpacity } from './pages';
 import { nextFrames } from './tile_texts';
 
 test('the carousel shows the recent news in the server order', async ({ page }) => {
@@ -151,9 +151,6 @@ test('a detail address without an item says so, with the way to the home screen'
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
-
-const detailAddress = (params: Record<string, string>) =>
-  `/detail?${new URLSearchParams(params).toString()}`;
 
 test('a card opened in a new tab shows the item as the server has it', async ({
   page,

@@ -25,6 +25,10 @@ export const tile = (page: Page, title: string) =>
 /** A category chip of the news tab. */
 export const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The browser address of an item's detail. */
+export const detailAddress = (params: Record<string, string>) =>
+  `/detail?${new URLSearchParams(params).toString()}`;
+
 /** The home screen with its carousel laid out and its first card in view; gives that item. */
 export async function openHome(page: Page): Promise<DemoItem> {
   const [first] = await recentItems(page);

@@ -7,6 +7,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -25,18 +26,22 @@ import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
 import { LoadedLanguage } from '@/support/localization/loaded_language';
-import { localeTag } from '@/support/localization/locale';
+import { type AppLocale, localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
+import { stalledTableTexts } from '@/support/localization/stalled_table_texts';
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { addressState, type RootStackParamList } from '@/support/navigation/routes';
+import { endPageSplash } from '@/support/platform/page_splash';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
 import { DESKTOP_COLUMN_WIDTH, useAppColumn } from '@/widgets/app_column';
 import { CoveredScreen } from '@/widgets/covered_screen';
 import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
+import { ErroConection } from '@/widgets/erro_conection';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { paperSettings, reducedMotionPaperSettings } from '@/widgets/paper_settings';
+import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { SharedElementOverlay } from '@/widgets/shared_element';
 
 export const APP_TITLE = 'Obec Lindavar';
@@ -76,7 +81,7 @@ export interface NewsAppProps {
 export function NewsApp({ delegate }: NewsAppProps) {
   const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
   const reduceMotion = useReduceMotion();
-  const locale = useStringTables(delegate);
+  const { loaded: locale, stalled, retrying, tryAgain } = useStringTables(delegate);
   const column = useAppColumn();
   useDocumentLanguage(locale && localeTag(locale));
 
@@ -92,7 +97,9 @@ export function NewsApp({ delegate }: NewsAppProps) {
             <StatusBar style="light" />
             <ErrorBoundary name="The app">
               <View style={[styles.frame, column.centred && styles.column]}>
-                {locale && (
+                {stalled && <StalledStringTable locale={stalled} tryAgain={tryAgain} />}
+                {retrying && <ProgressSpinner />}
+                {locale && !stalled && (
                   <NavigationContainer
                     linking={linking}
                     documentTitle={{ formatter: documentTitle }}
@@ -131,6 +138,12 @@ export function NewsApp({ delegate }: NewsAppProps) {
       </LoadedLanguage.Provider>
     </GestureHandlerRootView>
   );
+}
+
+/** In place of the screens while the string table has not arrived, with texts of its own. */
+function StalledStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain: () => void }) {
+  useEffect(endPageSplash, []);
+  return <ErroConection texts={stalledTableTexts(locale)} tryAgain={tryAgain} />;
 }
 
 /** Starts the app: flavour, wiring, then the root goes to React Native. */

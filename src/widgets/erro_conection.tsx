@@ -14,14 +14,21 @@ import { TOUCH_AREA } from './touch_reach';
 export interface ErroConectionProps {
   /** Runs once per press of the retry button. */
   tryAgain: () => void;
+  /**
+   * The message and the button's label, for a panel shown before any string table could be
+   * read; otherwise they come from the current table.
+   */
+  texts?: { message: string; tryAgain: string };
 }
 
 /**
  * Shown in place of a screen's content when its last request to the server failed. Screen readers
  * announce it as it appears.
  */
-export function ErroConection({ tryAgain }: ErroConectionProps) {
+export function ErroConection({ tryAgain, texts }: ErroConectionProps) {
   useLoadedLanguage();
+  const message = texts?.message ?? getString('text_error');
+  const label = texts?.tryAgain ?? getString('text_tentar_novamente');
   const button = useRef<View>(null);
   // Back after a retry that failed again: focus returns to the button.
   useEffect(() => retryFocus.claim(button.current), []);
@@ -29,7 +36,7 @@ export function ErroConection({ tryAgain }: ErroConectionProps) {
   return (
     <View style={styles.panel} role="alert" aria-live="assertive">
       <MaterialIcons name="cloud-off" size={100} color={palette.errorAction} aria-hidden />
-      <Text style={styles.message}>{getString('text_error')}</Text>
+      <Text style={styles.message}>{message}</Text>
       <Button
         ref={button}
         mode="contained"
@@ -38,13 +45,13 @@ export function ErroConection({ tryAgain }: ErroConectionProps) {
         uppercase={false}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        accessibilityLabel={getString('text_tentar_novamente')}
+        accessibilityLabel={label}
         onPress={() => {
           retryFocus.arm();
           tryAgain();
         }}
       >
-        {getString('text_tentar_novamente')}
+        {label}
       </Button>
     </View>
   );

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 
-import { ErrorBoundary } from './error_boundary';
 import {
   lazyComponent,
   preloadLazyComponents,
@@ -56,25 +56,46 @@ describe('lazyComponent', () => {
     expect(fetches).toHaveLength(1);
   });
 
-  it('a failed fetch shows the error panel, and its retry fetches the code again', async () => {
-    // React reports the error it handed to the boundary on the console; that is expected here.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('a failed fetch shows the error panel in its place, and its retry fetches the code again', async () => {
     const { load, fetches } = controlledFetch();
     const Lazy = lazyComponent(load);
     render(
       <PaperProvider theme={buildAppTheme()}>
-        <ErrorBoundary name="News">
-          <Lazy name="after retry" />
-        </ErrorBoundary>
+        <Lazy name="after retry" />
       </PaperProvider>,
     );
     await act(async () => fetches[0]!.reject(new Error('chunk failed')));
-    expect(debugLines()).toEqual(['News failed to draw: Error: chunk failed']);
+    expect(debugLines()).toEqual(["A screen's code did not load: Error: chunk failed"]);
 
     fireEvent.press(screen.getByRole('button'));
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1]!.resolve());
     expect(screen.getByText(/^Hello after retry/)).toBeTruthy();
+  });
+});
+
+describe('a fetch that does not arrive in time', () => {
+  it('shows the error panel, and its retry waits for the code again on a phone', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, fetches } = controlledFetch();
+      const Lazy = lazyComponent(load);
+      render(
+        <PaperProvider theme={buildAppTheme()}>
+          <Lazy name="at last" />
+        </PaperProvider>,
+      );
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      expect(debugLines()).toEqual([
+        expect.stringMatching(/^A screen's code did not load: TimeLimitError: A screen's code/),
+      ]);
+
+      fireEvent.press(screen.getByRole('button'));
+      await act(async () => fetches[0]!.resolve());
+      expect(screen.getByText(/^Hello at last/)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

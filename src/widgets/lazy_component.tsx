@@ -1,4 +1,11 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { reloadApp } from '@/support/platform/reload_app';
+import { debugLog } from '@/support/util/debug_log';
+import { TimeLimitError, withinTimeLimit } from '@/support/util/time_limit';
+
+import { ErroConection } from './erro_conection';
 
 /** A component whose code is fetched the first time it is drawn, or earlier by `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -11,39 +18,83 @@ const everyLazyComponent: LazyComponent<never>[] = [];
 /**
  * Keeps a part of the app that the first screen does not need out of the first download (in the
  * browser its code comes as a chunk of its own). Once the code is there the part draws at once;
- * until then it draws nothing. A failed fetch fails the draw, which the surrounding error
- * boundary shows with its retry.
+ * until then it draws nothing. A fetch that fails, or that has not arrived within the time limit
+ * of requests, gives way to the connection-error panel, whose retry fetches the code again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // A fetch given up on while still under way. Asking the bundler again would only wait on the
+  // same fetch, so a retry after the panel starts the app afresh where it can, and waits on that
+  // fetch again where it cannot.
+  let stalled: Promise<ComponentType<P>> | undefined;
+  const settle = (component: ComponentType<P>) => {
+    loaded = component;
+    stalled = undefined;
+    return component;
+  };
   const fetchCode = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        waiting = waitForCode();
-        throw error;
-      },
-    );
+    loading ??= (() => {
+      const fetching = stalled ?? load();
+      return withinTimeLimit(fetching, REQUEST_TIMEOUT_MS, "A screen's code").then(
+        settle,
+        (error: unknown) => {
+          loading = undefined;
+          if (error instanceof TimeLimitError && !stalled) {
+            stalled = fetching;
+            // Should it arrive after all, it is there for the next draw.
+            fetching.then(settle, () => (stalled = undefined));
+          }
+          throw error;
+        },
+      );
+    })();
     return loading;
   };
-  const waitForCode = () => lazy(async () => ({ default: await fetchCode() }));
-  let waiting: LazyExoticComponent<ComponentType<P>> = waitForCode();
 
   function Lazy(props: P) {
-    // Fixed for the life of this instance, so that the code's arrival never remounts the part.
-    const [Drawn] = useState(() => loaded ?? waiting);
-    return (
-      <Suspense fallback={null}>
-        <Drawn {...props} />
-      </Suspense>
-    );
+    const [drawn, setDrawn] = useState<{ Part?: ComponentType<P>; failed?: boolean }>(() => ({
+      Part: loaded,
+    }));
+    const [retried, setRetried] = useState(false);
+    useEffect(() => {
+      if (drawn.Part || drawn.failed) {
+        return;
+      }
+      let live = true;
+      const waiting = stalled && !retried ? Promise.reject(new TimeLimitError()) : fetchCode();
+      waiting.then(
+        (Part) => live && setDrawn({ Part }),
+        (error: unknown) => {
+          if (live) {
+            debugLog(`A screen's code did not load: ${String(error)}`);
+            setDrawn({ failed: true });
+          }
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [drawn, retried]);
+
+    if (drawn.Part) {
+      return <drawn.Part {...props} />;
+    }
+    if (drawn.failed) {
+      return (
+        <ErroConection
+          tryAgain={() => {
+            if (!(stalled && reloadApp())) {
+              setRetried(true);
+              setDrawn({});
+            }
+          }}
+        />
+      );
+    }
+    return null;
   }
   const component = Object.assign(Lazy, { preload: () => fetchCode().then(() => undefined) });
   everyLazyComponent.push(component as LazyComponent<never>);

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
 import { getString } from '@/support/util/strings_location';
+import { TimeLimitError } from '@/support/util/time_limit';
 import { debugLines } from '@/testing/console_guard';
 import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { renderPendingUpdates } from '@/testing/settle';
@@ -17,8 +18,24 @@ const deviceLocale = (languageTag: string) =>
   jest.mocked(useLocales).mockReturnValue([{ languageTag } as ReturnType<typeof useLocales>[0]]);
 
 function Frame({ delegate }: { delegate: MyLocalizationsDelegate }) {
-  const locale = useStringTables(delegate);
-  return locale ? <Text>{`${localeTag(locale)}: ${getString('tab_sobre') ?? ''}`}</Text> : null;
+  const { loaded, stalled, tryAgain } = useStringTables(delegate);
+  if (stalled) {
+    return <Text onPress={tryAgain}>{`${localeTag(stalled)} stalled`}</Text>;
+  }
+  return loaded ? <Text>{`${localeTag(loaded)}: ${getString('tab_sobre') ?? ''}`}</Text> : null;
+}
+
+/** A bundle whose first read of each table does not arrive in time. */
+class StallingBundle extends MemoryAssetBundle {
+  private readonly stalled = new Set<string>();
+
+  override async loadString(path: string): Promise<string> {
+    if (!this.stalled.has(path)) {
+      this.stalled.add(path);
+      throw new TimeLimitError(`${path} did not arrive`);
+    }
+    return super.loadString(path);
+  }
 }
 
 const tables = {
@@ -46,5 +63,13 @@ describe('useStringTables', () => {
     expect(await screen.findByText('pt-BR: ')).toBeTruthy();
     await renderPendingUpdates();
     expect(debugLines()).toEqual([]);
+  });
+
+  it('offers a table that did not arrive in time again, and builds the screens once it has', async () => {
+    deviceLocale('pt-BR');
+    render(<Frame delegate={new MyLocalizationsDelegate(new StallingBundle(tables))} />);
+    fireEvent.press(await screen.findByText('pt-BR stalled'));
+    expect(await screen.findByText('pt-BR: Sobre')).toBeTruthy();
+    expect(debugLines()).toEqual(['Load pt']);
   });
 });

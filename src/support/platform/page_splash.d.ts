@@ -13,6 +13,10 @@ export type PageSplashShownFor = () => number;
  */
 export type UsePageSplashHandover = (picture: number) => boolean;
 
+/** Takes the page's own splash away, for a page that shows something other than the app's splash. */
+export type EndPageSplash = () => void;
+
 /** `page_splash.native.ts` on phones, `.web.ts` in the browser; both are checked against these. */
 export declare const pageSplashShownFor: PageSplashShownFor;
 export declare const usePageSplashHandover: UsePageSplashHandover;
+export declare const endPageSplash: EndPageSplash;

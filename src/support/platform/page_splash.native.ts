@@ -1,5 +1,7 @@
-import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
+import type { EndPageSplash, PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
 
 export const pageSplashShownFor: PageSplashShownFor = () => 0;
 
 export const usePageSplashHandover: UsePageSplashHandover = () => true;
+
+export const endPageSplash: EndPageSplash = () => {};

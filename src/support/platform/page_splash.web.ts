@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
+import type { EndPageSplash, PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
 
 /** The element of public/index.html that greets before the script has loaded. */
 const PAGE_SPLASH_ID = 'page-splash';
@@ -12,9 +12,9 @@ function shownPageSplash(): HTMLElement | undefined {
   return splash && getComputedStyle(splash).display !== 'none' ? splash : undefined;
 }
 
-function removePageSplash(): void {
+export const endPageSplash: EndPageSplash = () => {
   document.getElementById(PAGE_SPLASH_ID)?.remove();
-}
+};
 
 /** Counted from the page's first paint, which is the page splash whenever it is shown. */
 export const pageSplashShownFor: PageSplashShownFor = () => {
@@ -47,10 +47,10 @@ export const usePageSplashHandover: UsePageSplashHandover = (picture) => {
 
   useLayoutEffect(() => {
     if (ready) {
-      removePageSplash();
+      endPageSplash();
     }
   }, [ready]);
-  useEffect(() => removePageSplash, []);
+  useEffect(() => endPageSplash, []);
 
   return ready;
 };

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { recentItems } from './demo_news';
+import { expect, test } from './fixtures';
+import { detailAddress } from './pages';
+
+/** The chunk that holds the screens the first paint does not need. */
+const SCREENS_CODE = '/_expo/static/js/web/secondary_pages';
+
+interface StalledDownload {
+  name: string;
+  /** The download that never answers (only its first request). */
+  path: string;
+  /** The address that needs the download. */
+  address: (page: Page) => Promise<string>;
+  /** The home tab to open there, if the screen is one. */
+  tab?: string;
+  /** Shows that the screen is there. */
+  shown: (page: Page) => Promise<void>;
+  /** Whether "Try again" starts the page afresh at its address. */
+  reloads: boolean;
+  message: string;
+}
+
+const serverUnreachable = "We couldn't reach the municipal server.";
+
+const cases: StalledDownload[] = [
+  {
+    name: 'the string table',
+    path: '/resources/lang/en.json',
+    address: async () => '/',
+    shown: (page) => expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible(),
+    reloads: false,
+    message: "The app's texts did not arrive from the municipal server.",
+  },
+  {
+    name: 'the news list',
+    path: SCREENS_CODE,
+    address: async () => '/home',
+    tab: 'News',
+    shown: (page) => expect(page.getByRole('tab', { name: 'Sports' })).toBeVisible(),
+    reloads: true,
+    message: serverUnreachable,
+  },
+  {
+    name: 'the about screen',
+    path: SCREENS_CODE,
+    address: async () => '/home',
+    tab: 'About',
+    shown: (page) => expect(page.getByText(/^The Lindavar app brings you/)).toBeVisible(),
+    reloads: true,
+    message: serverUnreachable,
+  },
+  {
+    name: 'the search results',
+    path: SCREENS_CODE,
+    address: async () => '/search?query=skola',
+    shown: (page) => expect(page.getByTestId('search-results')).toBeVisible(),
+    reloads: true,
+    message: serverUnreachable,
+  },
+  {
+    name: 'the detail',
+    path: SCREENS_CODE,
+    address: async (page) => {
+      const [item] = await recentItems(page);
+      return detailAddress({ tittle: item!.tittle, link: item!.link });
+    },
+    shown: async (page) => {
+      const [item] = await recentItems(page);
+      await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+    },
+    reloads: true,
+    message: serverUnreachable,
+  },
+];
+
+const openTab = (page: Page, tab: string | undefined) =>
+  tab ? page.getByRole('tab', { name: tab, exact: true }).click() : Promise.resolve();
+
+for (const stalled of cases) {
+  test(`a download of ${stalled.name} that never answers ends in the error panel, whose retry brings the screen`, async ({
+    page,
+    faults,
+  }) => {
+    await faults.arm({ path: stalled.path, kind: 'hang' });
+    await page.goto(await stalled.address(page));
+    await openTab(page, stalled.tab);
+    const panel = page.getByRole('alert');
+    await expect(panel).toContainText(stalled.message, { timeout: 15_000 });
+
+    const retry = panel.getByRole('button', { name: 'Try again' });
+    if (stalled.reloads) {
+      // The code is still on its way, so the page starts afresh at its address.
+      await Promise.all([page.waitForEvent('load'), retry.click()]);
+      await openTab(page, stalled.tab);
+    } else {
+      await retry.click();
+    }
+    await stalled.shown(page);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,6 @@
+import type { ReloadApp } from './reload_app.d';
+
+export const reloadApp: ReloadApp = () => {
+  window.location.reload();
+  return true;
+};

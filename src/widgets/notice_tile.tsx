@@ -17,6 +17,7 @@ import { webProps, webStyle } from '@/support/platform/web_only';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { boundedText } from '@/support/util/bounded_text';
 import { Functions } from '@/support/util/functions';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
 import { NewsPicture } from '@/widgets/news_picture';
@@ -81,7 +82,7 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
       <Pressable
         {...link}
         {...webProps({ 'aria-describedby': `${texts}-date ${texts}-text` })}
-        aria-label={notice.tittle}
+        aria-label={boundedText(notice.tittle)}
         {...slovak}
         style={styles.cover}
       />
@@ -146,7 +147,7 @@ function _getColumText(
 function _getTitleWidget(tittle: string | undefined) {
   return (
     <Text style={styles.title} numberOfLines={1}>
-      {tittle}
+      {boundedText(tittle)}
     </Text>
   );
 }
@@ -162,7 +163,7 @@ function _getDateWidget(date: string | undefined, palette: AppPalette, texts: st
 function _getDescriptionWidget(description: string | undefined, texts: string) {
   return (
     <Text style={styles.description} numberOfLines={2} {...describing(texts, 'text')}>
-      {description}
+      {boundedText(description)}
     </Text>
   );
 }

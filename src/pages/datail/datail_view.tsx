@@ -27,6 +27,7 @@ import { colors } from '@/support/theme/colors';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
 import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
+import { longWordBreaking } from '@/support/util/long_words';
 import { getString } from '@/support/util/strings_location';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
 import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
@@ -253,14 +254,21 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
   const grey = { color: palette.secondaryText };
   return (
     <View style={styles.body} {...slovak}>
-      <Text ref={heading} style={styles.title} accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
+      <Text
+        ref={heading}
+        style={[styles.title, longWordBreaking(item.tittle)]}
+        accessibilityRole="header"
+        {...FOCUSABLE_BY_SCRIPT}
+      >
         {item.tittle}
       </Text>
       <View style={styles.dateRow}>
         <Text style={[styles.date, grey]}>{drawnDatePhrase(item.date)}</Text>
-        <Text style={[styles.origin, grey]}>{item.origin}</Text>
+        <Text style={[styles.origin, grey, longWordBreaking(item.origin)]}>{item.origin}</Text>
       </View>
-      <Text style={styles.description}>{item.description}</Text>
+      <Text style={[styles.description, longWordBreaking(item.description)]}>
+        {item.description}
+      </Text>
       <Text style={styles.antLink}>Viac informácií:</Text>
       {_getLink(item.link)}
     </View>

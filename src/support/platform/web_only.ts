@@ -22,6 +22,7 @@ export interface WebOnlyStyle {
   overscrollBehaviorY?: 'auto' | 'contain' | 'none';
   scrollSnapType?: 'x mandatory' | 'x proximity' | 'none';
   scrollSnapAlign?: 'start' | 'center' | 'end' | 'none';
+  wordBreak?: 'break-all';
 }
 
 const web = Platform.OS === 'web';

@@ -10,6 +10,7 @@ import { detailItemOf } from '@/support/navigation/routes';
 import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { colors } from '@/support/theme/colors';
+import { boundedText } from '@/support/util/bounded_text';
 import { Functions } from '@/support/util/functions';
 import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
@@ -211,11 +212,11 @@ function TextBlock({
     >
       {_applyTextEffects(pageVisibility, {
         translationFactor: moving ? 300 : 0,
-        child: <Animated.Text style={styles.category}>{item.category}</Animated.Text>,
+        child: <Animated.Text style={styles.category}>{boundedText(item.category)}</Animated.Text>,
       })}
       {_applyTextEffects(pageVisibility, {
         translationFactor: moving ? 200 : 0,
-        child: <Animated.Text style={styles.title}>{item.tittle}</Animated.Text>,
+        child: <Animated.Text style={styles.title}>{boundedText(item.tittle)}</Animated.Text>,
       })}
     </View>
   );

@@ -92,7 +92,7 @@ async function openNewsFadedIn(page: Page) {
 async function openSearch(page: Page, text: string) {
   await openHome(page);
   await search(page, text);
-  await expect(page.getByTestId('search-title-title-text')).toHaveText(text);
+  await expect(page.getByTestId('search-title-title-text')).toHaveText(`“${text}”`);
 }
 
 for (const contrast of ['no-preference', 'more'] as const) {

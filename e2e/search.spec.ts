@@ -7,6 +7,8 @@ import { TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 const results = (page: Page) => page.getByTestId('search-results');
 const tiles = (page: Page) => results(page).getByRole('link');
 const title = (page: Page) => page.getByTestId('search-title-title-text');
+/** The bar shows the searched text in quotation marks. */
+const quoted = (text: string) => `“${text}”`;
 
 /** The titles the demo server answers for `text`, in its order. */
 async function serverHits(page: Page, text: string): Promise<string[]> {
@@ -32,7 +34,7 @@ test('Enter lists exactly the server hits, in order, under the typed text', asyn
   expect(hits.length).toBeGreaterThan(1);
   await page.goto('/home');
   await search(page, 'škola');
-  await expect(title(page)).toHaveText('škola');
+  await expect(title(page)).toHaveText(quoted('škola'));
   await expect(tiles(page)).toHaveCount(hits.length);
   expect(await tiles(page).evaluateAll((links) => links.map((a) => a.ariaLabel))).toEqual(hits);
   await expect(page).toHaveURL(/\/search\?query=%C5%A1kola$/);
@@ -57,7 +59,7 @@ test('the app bar keeps the spaces of the text, and a blank text gets the server
   const hits = await serverHits(page, spaced);
   await search(page, spaced);
   await expect(tiles(page)).toHaveCount(hits.length);
-  expect(await title(page).textContent()).toBe(spaced);
+  expect(await title(page).textContent()).toBe(quoted(spaced));
   // Runs of spaces are drawn, not collapsed: the title is wider than its text without them.
   const drawnWidth = (text: string) =>
     title(page).evaluate((node, t) => {
@@ -69,12 +71,26 @@ test('the app bar keeps the spaces of the text, and a blank text gets the server
       probe.remove();
       return width;
     }, text);
-  expect(await drawnWidth(spaced)).toBeGreaterThan((await drawnWidth('zber odpadu')) + 10);
+  expect(await drawnWidth(quoted(spaced))).toBeGreaterThan(
+    (await drawnWidth(quoted('zber odpadu'))) + 10,
+  );
 
   await page.getByRole('button', { name: /back/i }).click();
   await search(page, '   ');
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
-  expect(await title(page).textContent()).toBe('   ');
+  expect(await title(page).textContent()).toBe(quoted('   '));
+});
+
+test('a search address reads as a search, never as a title the municipality gave', async ({
+  page,
+}) => {
+  const crafted = 'OZNAM OBCE: voda v obci je otrávená, volajte 0900 123 456';
+  await page.goto(`/search?${new URLSearchParams({ query: crafted })}`);
+  await expect(title(page)).toHaveText(quoted(crafted));
+  // The search icon stands before the text in the bar.
+  const icon = page.getByTestId('search-title-icon');
+  await expect(icon).toBeVisible();
+  expect((await icon.boundingBox())!.x).toBeLessThan((await title(page).boundingBox())!.x);
 });
 
 test('a text with "/", "?", "#" and "%" is searched exactly, also after a reload', async ({
@@ -85,9 +101,9 @@ test('a text with "/", "?", "#" and "%" is searched exactly, also after a reload
   await page.goto('/home');
   await search(page, text);
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
-  await expect(title(page)).toHaveText(text);
+  await expect(title(page)).toHaveText(quoted(text));
   await page.reload();
-  await expect(title(page)).toHaveText(text);
+  await expect(title(page)).toHaveText(quoted(text));
   await expect(page.getByText(NO_RESULTS)).toBeVisible();
   expect(searched).toEqual([text, text]);
 });
@@ -129,7 +145,7 @@ test('Back and Forward move between home and the results; the typed text stays',
   await expect(title(page)).toBeHidden();
 
   await page.goForward();
-  await expect(title(page)).toHaveText('futbal');
+  await expect(title(page)).toHaveText(quoted('futbal'));
   await expect(tiles(page)).toHaveCount(hits.length);
 
   await page.getByRole('button', { name: /back/i }).click();
@@ -151,7 +167,7 @@ test('a tile opens its detail, and Back returns to the same results', async ({ p
   await expect(page).toHaveURL(/\/detail/);
 
   await page.goBack();
-  await expect(title(page)).toHaveText('škola');
+  await expect(title(page)).toHaveText(quoted('škola'));
   await expect(tiles(page)).toHaveCount(hits.length);
   await expect(tiles(page).nth(1)).toBeInViewport();
   expect(searched).toEqual(['škola']);
@@ -180,9 +196,21 @@ for (const { zoom, use } of TILE_ZOOMS) {
 test('Escape closes the results, as Back does', async ({ page }) => {
   await page.goto('/home');
   await search(page, 'škola');
-  await expect(title(page)).toHaveText('škola');
+  await expect(title(page)).toHaveText(quoted('škola'));
   await page.keyboard.press('Escape');
   await expect(title(page)).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
   await expect(searchField(page)).toHaveValue('škola');
+});
+
+test.describe('an address over the server’s 16 KB', () => {
+  // The browser reports the refused page and the refused search on the console.
+  test.use({ allowedConsoleErrors: [/status of 431/] });
+
+  test('opens the app, whose search shows its error panel', async ({ page }) => {
+    const text = 'š'.repeat(3_000);
+    await page.goto(`/search?${new URLSearchParams({ query: text })}`);
+    await expect(title(page)).toHaveText(/^“š{100}/);
+    await expect(page.getByRole('alert')).toContainText("We couldn't reach the municipal server.");
+  });
 });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -71,8 +71,11 @@ const RETRY_AFTER_SECONDS = '5';
 /**
  * Answers what Node's HTTP parser refuses (a malformed request, headers over 16 KB, a request
  * that took too long) with the security headers and a generic body, then closes the connection.
+ * An address over the limit is mostly a screen's address in the browser (a detail named by a
+ * very long title), so with a web build it gets the app's page, which then shows its own error
+ * panel; the app's requests read the status alone.
  */
-function clientErrorAnswer(headers: SecurityHeaders) {
+function clientErrorAnswer(headers: SecurityHeaders, appPage: string | undefined) {
   return (error: NodeJS.ErrnoException, socket: Socket) => {
     if (error.code === 'ECONNRESET' || socket.destroyed) {
       return;
@@ -84,7 +87,7 @@ function clientErrorAnswer(headers: SecurityHeaders) {
           ? 431
           : 400;
     if (socket.writable) {
-      socket.end(rawAnswer(status, headers));
+      socket.end(rawAnswer(status, headers, { page: status === 431 ? appPage : undefined }));
     }
     socket.destroySoon();
   };
@@ -108,7 +111,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout, connectionsCheckingInterval },
     requestTimeout,
     keepAliveTimeout,
-    clientErrorHandler: clientErrorAnswer(headers),
+    clientErrorHandler: clientErrorAnswer(
+      headers,
+      webPage && existsSync(webPage) ? readFileSync(webPage, 'utf8') : undefined,
+    ),
     // An address the router cannot decode is refused like any bad request, without echoing it.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).headers(headers).send(genericErrorBody(400));
@@ -117,7 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   capConnections(
     app.server,
     limits,
-    rawAnswer(503, headers, { 'retry-after': RETRY_AFTER_SECONDS }),
+    rawAnswer(503, headers, { extraHeaders: { 'retry-after': RETRY_AFTER_SECONDS } }),
   );
   const sample = buildSampleNews();
   const news =

@@ -143,6 +143,26 @@ describe('long searches', () => {
 });
 
 describe('the web page', () => {
+  it('is the answer to an address over 16 KB, so that the app shows its own error panel', async () => {
+    const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));
+    writeFileSync(join(build, 'index.html'), '<html><body>Obec Lindavar</body></html>');
+    const site = await startDemoServer({ pictureFolder: folder, webBuildDir: build });
+    try {
+      const query = encodeURIComponent('š'.repeat(3_000));
+      const answer = await rawRequest(
+        site.origin,
+        `GET /search?query=${query} HTTP/1.1\r\nHost: lindavar\r\nConnection: close\r\n\r\n`,
+      );
+      expect(answer.status).toBe(431);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+      expect(answer.body).toBe('<html><body>Obec Lindavar</body></html>');
+    } finally {
+      await site.close();
+      rmSync(build, { recursive: true, force: true });
+    }
+  });
+
   it('may run the inline scripts of the build it is served from, and no others', async () => {
     const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));
     const splash = "document.body.dataset.splash = 'on';";

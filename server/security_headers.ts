@@ -65,18 +65,18 @@ export function genericErrorBody(status: number): { error: string } {
 
 /**
  * A whole HTTP answer, for writing straight to a socket that never reached the framework: the
- * security headers, a generic body, and the connection closed after it.
+ * security headers, a generic body (or the `page` given), and the connection closed after it.
  */
 export function rawAnswer(
   status: number,
   headers: SecurityHeaders,
-  extraHeaders: Readonly<Record<string, string>> = {},
+  { extraHeaders = {}, page }: { extraHeaders?: Record<string, string>; page?: string } = {},
 ): string {
-  const body = JSON.stringify(genericErrorBody(status));
+  const body = page ?? JSON.stringify(genericErrorBody(status));
   const lines = Object.entries({
     ...headers,
     ...extraHeaders,
-    'content-type': 'application/json; charset=utf-8',
+    'content-type': page ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',
   }).map(([name, value]) => `${name}: ${value}`);

@@ -9,13 +9,18 @@ import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { boundedText } from '@/support/util/bounded_text';
 import { getString } from '@/support/util/strings_location';
 import { TOUCH_AREA } from '@/widgets/touch_reach';
 
+import { MaterialIcons } from './material_icons';
+
 export interface PushedAppBarProps {
   title: string;
+  /** A picture before the title that says what the title is (a search's text). */
+  titleIcon?: 'search';
   titleStyle?: StyleProp<TextStyle>;
-  /** Names the title for tests: its text carries `${testID}-title-text`. */
+  /** Names the title for tests: its text carries `${testID}-title-text`, its icon `${testID}-icon`. */
   testID?: string;
   /** False when the screen has a heading of its own, so the bar's title is plain text. */
   titleIsHeading?: boolean;
@@ -35,6 +40,7 @@ export function PushedAppBar({
   testID,
   titleIsHeading = true,
   titleInSlovak = false,
+  titleIcon,
   children,
 }: PushedAppBarProps) {
   useLoadedLanguage();
@@ -56,9 +62,19 @@ export function PushedAppBar({
         accessibilityLabel={getString('text_voltar')}
         onPress={() => goBackOrHome(navigation)}
       />
+      {titleIcon && (
+        <MaterialIcons
+          name={titleIcon}
+          size={24}
+          color={colors.onPrimary}
+          style={styles.titleIcon}
+          testID={testID && `${testID}-icon`}
+          aria-hidden
+        />
+      )}
       {titleIsHeading ? (
         <Appbar.Content
-          title={title}
+          title={boundedText(title)}
           color={colors.onPrimary}
           titleStyle={titleStyle}
           testID={testID}
@@ -72,7 +88,7 @@ export function PushedAppBar({
               testID={testID && `${testID}-title-text`}
               {...(titleInSlovak ? slovak : {})}
             >
-              {title}
+              {boundedText(title)}
             </Text>
           }
           testID={testID}
@@ -93,6 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: TOUCH_AREA / 2,
     overflow: 'visible',
   },
+  titleIcon: { marginLeft: 4, marginRight: -4 },
   // Paper's title look, for a title that is not a heading.
   title: { color: colors.onPrimary, fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
 });

@@ -62,7 +62,7 @@ describe('submitting a search', () => {
         ['/home', undefined],
         ['search', { query: text }],
       ]);
-      expect(appBarTitle().props.children).toBe(text);
+      expect(appBarTitle().props.children).toBe(`“${text}”`);
       expect(repository.calls).toEqual([`search ${text}`]);
       fireEvent.press(screen.getByLabelText(/back/i));
       frame();

@@ -69,7 +69,14 @@ export function SearchView({ route }: Props) {
   return (
     <View ref={page} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <ScreenTitle title={getString('titulo_busca')?.replace('{query}', () => query)} />
-      <PushedAppBar title={query} titleStyle={styles.title} testID="search-title" />
+      {/* The text as typed, in quotation marks after a search icon: it reads as what was searched
+          for, never as a title the municipality gave. */}
+      <PushedAppBar
+        title={`“${query}”`}
+        titleIcon="search"
+        titleStyle={styles.title}
+        testID="search-title"
+      />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <ScreenBinder bloc={SearchBloc} streams={SearchStreams} data={query}>
           {(_context, dispatch, streams) => (

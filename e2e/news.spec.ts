@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { contrastRatio } from '../src/testing/contrast_ratio';
 
 import { categoryItems } from './demo_news';
 import { expect, test } from './fixtures';
@@ -18,6 +21,75 @@ function countRequests(page: Page, category: string) {
 }
 
 const list = (page: Page) => page.getByTestId('news-list');
+
+/**
+ * Opens the news tab on the first category, counting its page requests from the start, and waits
+ * until its list has slid into place; gives the category's first two pages as the server has them.
+ */
+async function openGeneral(page: Page, request: APIRequestContext) {
+  const [first, second] = [
+    await categoryItems(request, 'geral'),
+    await categoryItems(request, 'geral', 1),
+  ];
+  const pages = countRequests(page, 'geral');
+  await openNews(page);
+  await untilStill(page, tile(page, first[0]!.tittle));
+  return { first, second, pages };
+}
+
+/** Scrolls the list so that its end lies a quarter of its height below the visible area. */
+const scrollIntoReach = (page: Page) =>
+  list(page).evaluate((node) => {
+    node.scrollTop = node.scrollHeight - node.clientHeight * 1.25;
+  });
+
+const scrollTop = (page: Page) => list(page).evaluate((node) => node.scrollTop);
+
+/** A quick touch drag up or down the middle of the list, over whatever lies there. */
+async function swipe(page: Page, by: number) {
+  const box = (await list(page).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const fromY = Math.round(box.y + box.height / 2 - by / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let step = 1; step <= 6; step++) {
+    await touch('touchMove', fromY + Math.round((by * step) / 6));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A touch pull down from the top of the tile `title`, at the top of the list, far enough to refresh. */
+async function pull(page: Page, title: string) {
+  const box = (await tile(page, title).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const startY = Math.round(box.y + 10);
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', startY + step * 20);
+  }
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await touch('touchEnd', startY + 240);
+  await cdp.detach();
+}
+
+/** The wheel turned over the middle of the list. */
+async function wheel(page: Page, deltaY: number) {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
 
 test('the second tab shows the strip and the first page of "geral" in server order', async ({
   page,
@@ -47,13 +119,7 @@ test('scrolling to the end appends the next page, then asks no further', async (
   page,
   request,
 }) => {
-  const [first, second] = [
-    await categoryItems(request, 'geral'),
-    await categoryItems(request, 'geral', 1),
-  ];
-  const pages = countRequests(page, 'geral');
-  await openNews(page);
-  await expect(tile(page, first[0]!.tittle)).toBeVisible();
+  const { second, pages } = await openGeneral(page, request);
   await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
   await expect(tile(page, second[0]!.tittle)).toBeAttached();
   await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
@@ -64,6 +130,83 @@ test('scrolling to the end appends the next page, then asks no further', async (
   await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
   await nextFrames(page);
   expect(pages).toEqual([0, 1, 2]);
+});
+
+test('opening a category asks for its first page only, until the resident scrolls on', async ({
+  page,
+  request,
+}) => {
+  const { pages } = await openGeneral(page, request);
+  await nextFrames(page);
+  expect(pages).toEqual([0]);
+  // Still out of reach: the end lies more than a third of the list's height below.
+  await list(page).evaluate((node) => {
+    node.scrollTop = node.scrollHeight - node.clientHeight * 1.45;
+  });
+  await nextFrames(page);
+  expect(pages).toEqual([0]);
+  await scrollIntoReach(page);
+  await expect.poll(() => pages).toEqual([0, 1]);
+});
+
+test('a fling to the end asks for each page once', async ({ page, request }) => {
+  const { second, pages } = await openGeneral(page, request);
+  await expect(async () => {
+    await swipe(page, -600);
+    await expect(tile(page, second.at(-1)!.tittle)).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect.poll(() => pages).toEqual([0, 1, 2]);
+  await swipe(page, -600);
+  await nextFrames(page);
+  expect(pages).toEqual([0, 1, 2]);
+});
+
+test('while the next page is slow, the list scrolls by wheel and touch and its tiles open', async ({
+  page,
+  request,
+  faults,
+}) => {
+  const { first } = await openGeneral(page, request);
+  const spinner = page.getByLabel('Loading');
+  /** Delays the category's next page, brings its end into reach and waits for the spinner. */
+  const slowNextPage = async (path: string) => {
+    // Within the app's request timeout, so the page arrives in the end.
+    await faults.arm({ path, kind: 'delay', ms: 3500 });
+    await scrollIntoReach(page);
+    await expect(spinner).toBeVisible();
+  };
+
+  await slowNextPage('/sk/api/novinky/geral/1');
+  // The middle of the list is the list's own, not the loading layer's.
+  expect(
+    await list(page).evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return node.contains(hit);
+    }),
+  ).toBe(true);
+  const before = await scrollTop(page);
+  await wheel(page, -100);
+  await expect.poll(() => scrollTop(page)).toBeLessThan(before - 50);
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toBeHidden();
+
+  await slowNextPage('/sk/api/novinky/geral/2');
+  const swiped = await scrollTop(page);
+  await swipe(page, 120);
+  await expect.poll(() => scrollTop(page)).toBeLessThan(swiped - 50);
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toBeHidden();
+
+  await list(page).evaluate((node) => (node.scrollTop = 0));
+  const item = first[4]!;
+  await expect(tile(page, item.tittle)).toBeInViewport();
+  await faults.arm({ path: '/sk/api/novinky/geral/0', kind: 'delay', ms: 3500 });
+  // Pulled to refresh: the first page is asked for again while the list stays.
+  await pull(page, first[0]!.tittle);
+  await expect(spinner).toBeVisible();
+  await tile(page, item.tittle).tap();
+  await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
 });
 
 test('each tab loads its own category', async ({ page, request }) => {
@@ -142,6 +285,62 @@ test.describe('when a category fails', () => {
   });
 });
 
+test.describe('when a next page fails', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  test('the panel is readable over the tiles, and a scroll at the end brings that page', async ({
+    page,
+    request,
+    faults,
+  }) => {
+    const { second, pages } = await openGeneral(page, request);
+    await faults.arm({ path: '/sk/api/novinky/geral/1', kind: 'status', status: 500, times: 5 });
+    await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    expect(await messageContrast(page)).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: `${ARTIFACTS}/news_next_page_failed.png` });
+
+    // The list still scrolls under the panel, here out of the end's reach.
+    const atEnd = await scrollTop(page);
+    await wheel(page, -300);
+    await expect.poll(() => scrollTop(page)).toBeLessThan(atEnd - 250);
+    // The failed page is not asked for again by itself.
+    expect(pages).toEqual([0, 1]);
+
+    await request.delete('/__test/faults');
+    await wheel(page, 150);
+    // The list draws new tiles when the page is idle, which a busy machine makes it seldom.
+    await expect(tile(page, second[0]!.tittle)).toBeAttached({ timeout: 15_000 });
+    await expect(retry).toBeHidden();
+    expect(pages).toEqual([0, 1, 1]);
+  });
+});
+
+/**
+ * The least contrast between the error panel's message and the pixels right behind it, read from
+ * two screenshots of the message's box: as shown, and with the message's glyphs made transparent.
+ */
+async function messageContrast(page: Page): Promise<number> {
+  const message = page.getByRole('alert').getByText(/couldn.t reach the municipal server/);
+  const box = (await message.boundingBox())!;
+  const color = await message.evaluate((node) => getComputedStyle(node).color);
+  await message.evaluate((node) => ((node as HTMLElement).style.color = 'transparent'));
+  const behind = await page.screenshot({ clip: box, animations: 'disabled' });
+  await message.evaluate((node) => ((node as HTMLElement).style.color = ''));
+  const { data, info } = await sharp(behind)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let least = Infinity;
+  for (let i = 0; i < info.width * info.height; i++) {
+    const [r, g, b] = [data[i * 3]!, data[i * 3 + 1]!, data[i * 3 + 2]!];
+    least = Math.min(least, contrastRatio(color, `rgb(${r}, ${g}, ${b})`));
+  }
+  return least;
+}
+
 test('a tile opens its detail with the picture moving; Back returns to the same place', async ({
   page,
   request,
@@ -177,28 +376,10 @@ test('a tile opens its detail with the picture moving; Back returns to the same 
 });
 
 test('a touch pull at the top of the list refreshes it', async ({ page, request }) => {
-  const first = await categoryItems(request, 'geral');
-  const pages = countRequests(page, 'geral');
-  await openNews(page);
-  await expect(tile(page, first[0]!.tittle)).toBeVisible();
-  // The end of this short category is within reach at once, so it is asked for straight away.
-  await expect.poll(() => pages).toEqual([0, 1, 2]);
-  const box = (await tile(page, first[0]!.tittle).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const startY = Math.round(box.y + 10);
-  await touch('touchStart', startY);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', startY + step * 20);
-  }
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await touch('touchEnd', startY + 240);
-  await expect.poll(() => pages.slice(3, 4)).toEqual([0]);
+  const { first, pages } = await openGeneral(page, request);
+  expect(pages).toEqual([0]);
+  await pull(page, first[0]!.tittle);
+  await expect.poll(() => pages).toEqual([0, 0]);
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
 });
 

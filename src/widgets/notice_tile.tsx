@@ -20,8 +20,8 @@ import { colors } from '@/support/theme/colors';
 import { boundedText } from '@/support/util/bounded_text';
 import { Functions } from '@/support/util/functions';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
-import { NewsPicture } from '@/widgets/news_picture';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { TilePicture } from '@/widgets/tile_picture';
 
 const RADIUS = 6;
 const ROW_HEIGHT = 95;
@@ -125,7 +125,7 @@ function _getImgWidget(address: string) {
 }
 
 function _getImageNetwork(address: string) {
-  return <NewsPicture address={address} style={styles.fill} />;
+  return <TilePicture address={address} />;
 }
 
 function _getColumText(
@@ -190,7 +190,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADIUS,
     overflow: 'hidden',
   },
-  fill: { flex: 1 },
   column: { flex: 1, margin: 10, alignItems: 'flex-start' },
   title: { fontWeight: '700', fontSize: 14, color: colors.text, alignSelf: 'stretch' },
   date: { fontSize: 10 },

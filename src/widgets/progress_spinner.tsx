@@ -5,12 +5,15 @@ import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { getString } from '@/support/util/strings_location';
 
-/** The circular spinner a screen shows, centred, while its request runs. */
+/**
+ * The circular spinner a screen shows, centred, while its request runs. It takes no touch: what
+ * it is drawn over stays scrollable and opens.
+ */
 export function ProgressSpinner() {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   return (
-    <View style={styles.centred}>
+    <View style={styles.centred} pointerEvents="none">
       {/* Paper draws the ring at a tenth of its size: 40 gives a line 4 wide. */}
       <ActivityIndicator
         size={40}

@@ -52,7 +52,11 @@ export const PullToRefresh: PullToRefreshComponent = ({
   const onTouchEnd = () => {
     const finished = gesture.current;
     gesture.current = undefined;
-    if (finished && finished.distance >= threshold) {
+    // Most touches scroll the list and pull nothing: there is nothing to close then.
+    if (!finished || finished.distance === 0) {
+      return;
+    }
+    if (finished.distance >= threshold) {
       onRefresh();
     }
     Animated.timing(pull, {

@@ -8,6 +8,7 @@ import { loadEnglishStrings } from '@/testing/english_strings';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
 import { renderPendingUpdates } from '@/testing/settle';
+import { TILE_EXTENT } from '@/widgets/notice_tile';
 
 import { FIRST_TILE_TOP, NewsView } from './news_view';
 
@@ -23,6 +24,30 @@ function renderNews() {
 async function frameAndUpdates() {
   act(() => jest.runOnlyPendingTimers());
   await renderPendingUpdates();
+}
+
+/** The list's height in a Pixel 7's window, below the app bar, the search field and the tab bar. */
+const LIST_HEIGHT = 690;
+const WIDTH = 412;
+const contentHeight = (tiles: number) => FIRST_TILE_TOP + tiles * TILE_EXTENT;
+
+/** The list is laid out with `tiles` tiles of the usual height. */
+function layOut(tiles: number) {
+  const list = screen.getByTestId('news-list');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: LIST_HEIGHT } },
+  });
+  fireEvent(list, 'contentSizeChange', WIDTH, contentHeight(tiles));
+}
+
+function scrollTo(offset: number, tiles: number) {
+  fireEvent.scroll(screen.getByTestId('news-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: WIDTH, height: contentHeight(tiles) },
+      layoutMeasurement: { width: WIDTH, height: LIST_HEIGHT },
+    },
+  });
 }
 
 async function answer(repository: FakeNoticeRepository, list = page(3)) {
@@ -58,26 +83,78 @@ describe('NewsView', () => {
     });
   });
 
-  it.each([
-    [1, ['news geral 0']],
-    [2, ['news geral 0', 'news geral 1']],
-  ])('with %i item(s) on the first page, pages on as listed', async (count, calls) => {
-    const repository = renderNews();
-    await frameAndUpdates();
-    await answer(repository, page(count));
-    await frameAndUpdates();
-    expect(repository.calls).toEqual(calls);
-  });
+  describe('asks for the next page when the end of the list comes within reach', () => {
+    /** A first page of ten tiles, scrolled to its end: page 1 has been asked for. */
+    async function scrolledToEndOfFirstPage() {
+      const repository = renderNews();
+      await frameAndUpdates();
+      await answer(repository, page(10));
+      layOut(10);
+      scrollTo(415, 10);
+      await frameAndUpdates();
+      return repository;
+    }
 
-  it('asks once per new list that reaches the last tile, never again for the same one', async () => {
-    const repository = renderNews();
-    await frameAndUpdates();
-    await answer(repository);
-    await answer(repository, page(3, 3));
-    expect(repository.calls).toEqual(['news geral 0', 'news geral 1', 'news geral 2']);
-    await answer(repository, []);
-    await frameAndUpdates();
-    expect(repository.calls).toHaveLength(3);
+    it.each([
+      ['one tile, scrolled to its end', 1, [0], ['news geral 0']],
+      ['two tiles, their end in view at once', 2, [], ['news geral 0', 'news geral 1']],
+      ['ten tiles, unscrolled', 10, [], ['news geral 0']],
+      // The end lies 415 below the visible area; a third of the list's height is 230.
+      ['ten tiles, scrolled to just short of reach', 10, [100, 184], ['news geral 0']],
+      ['ten tiles, scrolled into reach', 10, [100, 185], ['news geral 0', 'news geral 1']],
+      [
+        'ten tiles, scrolled on within reach',
+        10,
+        [185, 300, 415],
+        ['news geral 0', 'news geral 1'],
+      ],
+    ])('%s', async (_case, count, offsets, calls) => {
+      const repository = renderNews();
+      await frameAndUpdates();
+      await answer(repository, page(count));
+      layOut(count);
+      for (const offset of offsets) {
+        scrollTo(offset, count);
+      }
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(calls);
+    });
+
+    it('once per list: each new page is asked for when its own end comes into reach', async () => {
+      const repository = await scrolledToEndOfFirstPage();
+      await answer(repository, page(10, 10));
+      // The list grew: the visible area now lies far above its end.
+      layOut(20);
+      scrollTo(415, 20);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
+      scrollTo(1465, 20);
+      scrollTo(1400, 20);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1', 'news geral 2']);
+      // An empty page ends the category: scrolling at its end asks for nothing more.
+      await answer(repository, []);
+      scrollTo(1465, 20);
+      await frameAndUpdates();
+      expect(repository.calls).toHaveLength(3);
+    });
+
+    it('after a failed page, a scroll at the end asks for that page again', async () => {
+      const repository = await scrolledToEndOfFirstPage();
+      repository.fail(new FetchDataException('Error request:', 500));
+      await frameAndUpdates();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      // The browser's event for a scroll coming to rest where it failed is no scroll of the resident's.
+      scrollTo(415, 10);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
+      scrollTo(400, 10);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1', 'news geral 1']);
+      await answer(repository, page(10, 10));
+      expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
   });
 
   it('appending a page renders only the new tiles', async () => {
@@ -85,6 +162,8 @@ describe('NewsView', () => {
     const repository = renderNews();
     await frameAndUpdates();
     await answer(repository);
+    layOut(3);
+    await frameAndUpdates();
     expect(buildDate).toHaveBeenCalledTimes(3);
     await answer(repository, page(3, 3));
     expect(buildDate).toHaveBeenCalledTimes(6);
@@ -97,7 +176,7 @@ describe('NewsView', () => {
     await answer(repository);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     await frameAndUpdates();
-    expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
+    expect(repository.calls).toEqual(['news geral 0']);
     fireEvent.press(screen.getAllByRole('tab')[2]!);
     await frameAndUpdates();
     expect(repository.calls.at(-1)).toBe('news technology 0');

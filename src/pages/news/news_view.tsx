@@ -1,6 +1,13 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { retryFocus } from '@/support/focus/retry_focus';
@@ -8,16 +15,17 @@ import { HOME_TABS, type RootStackParamList } from '@/support/navigation/routes'
 import { keepHomePlace } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
+import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { AfterFrameScrollView } from '@/widgets/after_frame_scroll_view';
 import { AnimatedContent } from '@/widgets/animated_content';
 import { CUSTOM_TAB_HEIGHT, CustomTab } from '@/widgets/custom_tab';
-import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
-import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 
 import { CATEGORY_TABLE, categoryIndexOf, NewsBloc } from './news_bloc';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
@@ -52,8 +60,8 @@ export function NewsView() {
               {_getListCategory(streams, dispatch, firstCategory ?? 0, place)}
             </View>
             <Layer>{_getListViewWidget(streams, dispatch)}</Layer>
-            <Layer>{_buildConnectionError(streams, dispatch)}</Layer>
-            <Layer>{_getProgress(streams)}</Layer>
+            {_buildConnectionError(streams, dispatch)}
+            {_getProgress(streams)}
           </Layers>
         </View>
       )}
@@ -66,7 +74,7 @@ function _getListViewWidget(streams: NewsStreams, dispatch: Dispatch) {
     <ValueListener value={streams.noticies}>
       {(noticies) => (
         <AnimatedContent show={noticies.length > 0}>
-          <NewsList noticies={noticies} dispatch={dispatch} />
+          <NewsList noticies={noticies} failures={streams.errorConection} dispatch={dispatch} />
         </AnimatedContent>
       )}
     </ValueListener>
@@ -75,18 +83,16 @@ function _getListViewWidget(streams: NewsStreams, dispatch: Dispatch) {
 
 function _buildConnectionError(streams: NewsStreams, dispatch: Dispatch) {
   return (
-    <ValueListener value={streams.errorConection}>
-      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadNews())} />}
-    </ValueListener>
+    <ConnectionErrorLayer
+      failed={streams.errorConection}
+      tryAgain={() => dispatch(new LoadNews())}
+      over={streams.noticies}
+    />
   );
 }
 
 function _getProgress(streams: NewsStreams) {
-  return (
-    <ValueListener value={streams.progress}>
-      {(progress) => progress && <ProgressSpinner />}
-    </ValueListener>
-  );
+  return <ProgressLayer progress={streams.progress} />;
 }
 
 function _getListCategory(
@@ -120,35 +126,27 @@ export async function myRefresh(dispatch: Dispatch): Promise<void> {
 }
 
 /**
- * The tiles, built as they come within a few screens of the viewport. The last one asks for the
- * next page when it is mounted, and again whenever a new list reaches it; the first one never
- * does, so a category of one item is not paged.
+ * The tiles, built as they come within a few screens of the viewport. The next page is asked for
+ * when the end of the list comes within reach (see `useNextPageOnReach`).
  */
-function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatch: Dispatch }) {
+function NewsList({
+  noticies,
+  failures,
+  dispatch,
+}: {
+  noticies: readonly Notice[];
+  failures: ObservableValue<boolean>;
+  dispatch: Dispatch;
+}) {
   const list = useRef<FlatList<Notice>>(null);
   const offset = useKeptScrollOffset(list);
+  const nextPage = useNextPageOnReach(noticies, failures, dispatch);
   const tiles = useRef<View>(null);
   const hasTiles = noticies.length > 0;
   // Tiles that grow with their texts have no height known ahead.
   const fixedTiles = !useGrowingTiles();
   // Tiles that arrive after "Try again" take the focus that the retry button had: the first one.
   useEffect(() => (hasTiles ? retryFocus.claim(tiles.current) : undefined), [hasTiles]);
-  const latestDispatch = useRef(dispatch);
-  useEffect(() => {
-    latestDispatch.current = dispatch;
-  });
-
-  const renderItem: ListRenderItem<Notice> = useCallback(
-    ({ item, index }) => (
-      <>
-        <NoticeTile notice={item} />
-        {index > 0 && index === noticies.length - 1 && (
-          <NextPageRequest list={noticies} dispatch={latestDispatch} />
-        )}
-      </>
-    ),
-    [noticies],
-  );
 
   return (
     <View ref={tiles} style={styles.fill}>
@@ -161,15 +159,22 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
           <FlatList
             ref={list}
             data={noticies}
-            renderItem={renderItem}
+            renderItem={renderTile}
             // The list only ever grows at its end (or starts over), so the position is the key.
             keyExtractor={(_item, index) => String(index)}
             getItemLayout={fixedTiles ? fixedTileLayout : undefined}
             initialNumToRender={8}
-            maxToRenderPerBatch={6}
+            maxToRenderPerBatch={3}
             windowSize={5}
-            onScroll={(event) => offset.onScroll(event.nativeEvent.contentOffset.y)}
+            onScroll={(event) => {
+              const y = event.nativeEvent.contentOffset.y;
+              offset.onScroll(y);
+              nextPage.onScroll(y);
+            }}
+            onLayout={(event) => nextPage.onLayout(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, height) => nextPage.onContentSizeChange(height)}
             scrollEventThrottle={16}
+            renderScrollComponent={renderScrollView}
             refreshControl={refreshControl}
             contentContainerStyle={styles.content}
             style={[styles.fill, webOverscroll]}
@@ -179,6 +184,85 @@ function NewsList({ noticies, dispatch }: { noticies: readonly Notice[]; dispatc
       </PullToRefresh>
     </View>
   );
+}
+
+const renderTile: ListRenderItem<Notice> = ({ item }) => <NoticeTile notice={item} />;
+
+const renderScrollView = (props: ScrollViewProps) => <AfterFrameScrollView {...props} />;
+
+/** The end of the list is within reach this many of the list's heights below the visible area. */
+const REACH_IN_HEIGHTS = 1 / 3;
+
+/**
+ * Sends `LoadMoreNews` when the end of the list comes within reach below the visible area, as a
+ * list that built its entries only as they scroll into reach would build its last one: once per
+ * list, and again after a page failed, at the next scroll while the end is within reach. The
+ * first tile never asks, so a category of one item is not paged.
+ */
+function useNextPageOnReach(
+  noticies: readonly Notice[],
+  failures: ObservableValue<boolean>,
+  dispatch: Dispatch,
+) {
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  /**
+   * The tiles `metrics.content` was measured with: a list that grew is measured again before it
+   * pages, so that the end it had before is not taken for its end.
+   */
+  const measuredTiles = useRef(0);
+  const askedFor = useRef<readonly Notice[] | undefined>(undefined);
+  /**
+   * Where the list stood when a page failed: the scroll event the browser sends when a scroll
+   * comes to rest there is no new scroll of the resident's.
+   */
+  const failedAt = useRef<number | undefined>(undefined);
+  const latest = useRef({ noticies, dispatch });
+  // Before any layout or scroll event of the committed list can arrive.
+  useLayoutEffect(() => {
+    latest.current = { noticies, dispatch };
+  });
+  useEffect(() => {
+    const subscription = failures.get().subscribe((failed) => {
+      if (failed) {
+        askedFor.current = undefined;
+        failedAt.current = metrics.current.offset;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [failures]);
+
+  const check = () => {
+    const { noticies: shown, dispatch: send } = latest.current;
+    const { offset, visible, content } = metrics.current;
+    const below = content - offset - visible;
+    // Nothing is within reach before the list and its content have been measured.
+    const measured = visible > 0 && content > 0 && measuredTiles.current === shown.length;
+    if (shown.length > 1 && askedFor.current !== shown && measured) {
+      if (below <= visible * REACH_IN_HEIGHTS) {
+        askedFor.current = shown;
+        send(new LoadMoreNews());
+      }
+    }
+  };
+  return {
+    onScroll: (offset: number) => {
+      if (offset === failedAt.current) {
+        return;
+      }
+      failedAt.current = undefined;
+      metrics.current.offset = offset;
+      check();
+    },
+    onLayout: (height: number) => {
+      metrics.current.visible = height;
+      check();
+    },
+    onContentSizeChange: (height: number) => {
+      metrics.current.content = height;
+      measuredTiles.current = latest.current.noticies.length;
+      check();
+    },
+  };
 }
 
 function fixedTileLayout(_data: ArrayLike<Notice> | null | undefined, index: number) {
@@ -219,20 +303,6 @@ function useKeptScrollOffset(list: RefObject<FlatList<Notice> | null>) {
       }
     },
   };
-}
-
-/** Sends one LoadMoreNews for each list it is shown with. */
-function NextPageRequest({
-  list,
-  dispatch,
-}: {
-  list: readonly Notice[];
-  dispatch: { readonly current: Dispatch };
-}) {
-  useEffect(() => {
-    dispatch.current(new LoadMoreNews());
-  }, [list, dispatch]);
-  return null;
 }
 
 // The browser's own pull (which reloads the page) stays out of the list's way.

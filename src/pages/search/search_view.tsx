@@ -26,12 +26,11 @@ import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { getString } from '@/support/util/strings_location';
 import { AnimatedContent } from '@/widgets/animated_content';
-import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile } from '@/widgets/notice_tile';
-import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ScreenTitle } from '@/widgets/screen_title';
+import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 
 import { SearchBloc } from './search_bloc';
 import { LoadSearch } from './search_events';
@@ -82,9 +81,9 @@ export function SearchView({ route }: Props) {
           {(_context, dispatch, streams) => (
             <Layers>
               <Layer>{_getListViewWidget(streams, insets.bottom)}</Layer>
-              <Layer>{_getProgress(streams)}</Layer>
+              {_getProgress(streams)}
               <Layer>{_getEmpty(streams)}</Layer>
-              <Layer>{_buildConnectionError(streams, dispatch, query)}</Layer>
+              {_buildConnectionError(streams, dispatch, query)}
             </Layers>
           )}
         </ScreenBinder>
@@ -130,11 +129,7 @@ function SearchResults({
 }
 
 function _getProgress(streams: SearchStreams) {
-  return (
-    <ValueListener value={streams.progress}>
-      {(progress) => progress && <ProgressSpinner />}
-    </ValueListener>
-  );
+  return <ProgressLayer progress={streams.progress} />;
 }
 
 /**
@@ -166,9 +161,10 @@ function NoResults() {
 
 function _buildConnectionError(streams: SearchStreams, dispatch: Dispatch, query: string) {
   return (
-    <ValueListener value={streams.errorConnection}>
-      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadSearch(query))} />}
-    </ValueListener>
+    <ConnectionErrorLayer
+      failed={streams.errorConnection}
+      tryAgain={() => dispatch(new LoadSearch(query))}
+    />
   );
 }
 

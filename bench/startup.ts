@@ -32,7 +32,8 @@ interface Load {
 
 // Plain source text: the page must not see the helpers the TypeScript runner adds. Each frame
 // notes the first time the greeting, the tab bar and a loaded carousel picture with an opacity
-// above 0 are on screen; a check in a frame callback sees what that frame paints.
+// above 0 are on screen with nothing over them; a check in a frame callback sees what that frame
+// paints.
 const WATCHER = `(() => {
   const marks = {};
   window.startupMarks = marks;
@@ -51,6 +52,15 @@ const WATCHER = `(() => {
     return product;
   };
   const shown = (element) => onScreen(element) && opacity(element) > 0;
+  // Nothing lies over the element's middle (as the splash lies over a home screen drawn under it)
+  // but what belongs to "within".
+  const uncovered = (element, within) => {
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && within.contains(hit);
+  };
   const greeting = () => document.evaluate(
     '//*[text()=${JSON.stringify(GREETING)}]', document, null,
     XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -62,12 +72,14 @@ const WATCHER = `(() => {
       }
     }
     if (marks.home === undefined &&
-        [...document.querySelectorAll('[role="tab"]')].some(shown)) {
+        [...document.querySelectorAll('[role="tab"]')].some((tab) =>
+          shown(tab) && uncovered(tab, tab.closest('[role="tablist"]') || tab))) {
       marks.home = time;
     }
     if (marks.firstCard === undefined) {
       const pictures = [...document.querySelectorAll('img[src*="/sk/api/obrazok"]')];
-      const painted = pictures.find((img) => img.complete && img.naturalWidth > 0 && shown(img));
+      const painted = pictures.find((img) => img.complete && img.naturalWidth > 0 && shown(img) &&
+        uncovered(img, img.closest('[data-testid="featured-carousel"]') || img));
       if (painted) {
         marks.firstCard = time;
         marks.firstPicture = painted.currentSrc || painted.src;

@@ -83,6 +83,53 @@ test('the splash gives way two seconds after the page first showed it, however l
   await expect(page.getByText(GREETING)).toBeHidden();
 });
 
+test('the home screen is drawn under the splash, out of reach, and stays as the splash leaves', async ({
+  page,
+}) => {
+  const recent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/sk/api/novinky/aktualne')) {
+      recent.push(request.url());
+    }
+  });
+  await page.goto('/');
+  const greeting = page.getByText(GREETING);
+  await expect(greeting).toBeVisible();
+  // Under the splash: the carousel is there, but covered, inert and so out of the keyboard's
+  // and the screen reader's reach.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const carousel = document.querySelector('[data-testid="featured-carousel"]');
+        const tab = document.querySelector('[role="tab"]');
+        if (!carousel || !tab) {
+          return 'not drawn yet';
+        }
+        const box = tab.getBoundingClientRect();
+        const over = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        (window as unknown as { drawnUnderSplash: Element }).drawnUnderSplash = carousel;
+        return carousel.closest('[inert]') !== null && !tab.contains(over) ? 'covered' : 'showing';
+      }),
+    )
+    .toBe('covered');
+  await expect(greeting).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Latest' })).toHaveCount(0);
+
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(greeting).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  // The same carousel, not one drawn anew, and its news asked for once.
+  expect(
+    await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="featured-carousel"]') ===
+        (window as unknown as { drawnUnderSplash: Element }).drawnUnderSplash,
+    ),
+  ).toBe(true);
+  expect(recent).toHaveLength(1);
+  await expect(page.getByRole('link').first()).toBeVisible();
+});
+
 test('an address other than the start opens without the page splash', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/home', { waitUntil: 'commit' });

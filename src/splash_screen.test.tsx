@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SPLASH_DURATION_MS, SplashScreen } from '@/splash_screen';
 import { renderScreen } from '@/testing/render';
@@ -23,6 +24,22 @@ describe('SplashScreen', () => {
     expect(mockReset).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/home' }] });
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', false],
+    ['web', true],
+  ] as const)('on %s draws the home screen under itself first: %s', (os, under) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderScreen(<SplashScreen />);
+    const homeUnder = {
+      index: 1,
+      routes: [{ name: '/home' }, expect.objectContaining({ name: 'screen' })],
+    };
+    expect(mockReset.mock.calls).toEqual(under ? [[homeUnder]] : []);
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    expect(mockReset).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: '/home' }] });
   });
 
   it('cancels the timer when it goes away earlier', () => {

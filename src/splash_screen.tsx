@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { slovak } from '@/support/accessibility/slovak';
-import { showHomeAlone } from '@/support/navigation/routes';
+import { showHomeAlone, showHomeUnder } from '@/support/navigation/routes';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { pageSplashShownFor, usePageSplashHandover } from '@/support/platform/page_splash';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -21,13 +21,26 @@ export function SplashScreen() {
 
   const handedOver = usePageSplashHandover(splashPicture);
 
+  // The screen's context changes as the stack does (the home screen joining under it): the
+  // setup and the two seconds belong to the splash's first insertion alone.
+  const latestContext = useRef(context);
+  useLayoutEffect(() => {
+    latestContext.current = context;
+  });
   useEffect(() => {
-    new FirebaseNotifications().setUpFirebase(context);
+    const inserted = latestContext.current;
+    new FirebaseNotifications().setUpFirebase(inserted);
+    if (Platform.OS === 'web') {
+      // The browser draws the home screen under the splash while the two seconds run, so that
+      // its first card is there as the splash leaves; a phone keeps its start as light as it can.
+      // Drawn as a transition, it gives way to the splash's own drawing and timer.
+      startTransition(() => showHomeUnder(inserted.navigation));
+    }
     // The two seconds count from the resident's first sight of a splash, the page's own included.
     const remaining = Math.max(0, SPLASH_DURATION_MS - pageSplashShownFor());
-    const timer = setTimeout(() => showHomeAlone(context.navigation), remaining);
+    const timer = setTimeout(() => showHomeAlone(latestContext.current.navigation), remaining);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, []);
 
   if (!handedOver) {
     // The page's own copy of this splash is still on screen (browser only).

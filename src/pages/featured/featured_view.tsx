@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,7 +21,6 @@ import { type ScreenContext, useScreenContext } from '@/support/screen_state/scr
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
-import { ErroConection } from '@/widgets/erro_conection';
 import { Layer, Layers } from '@/widgets/layers';
 import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
 import { PICTURE_FADE_IN_MS } from '@/widgets/news_picture';
@@ -33,7 +33,7 @@ import {
 } from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
-import { ProgressSpinner } from '@/widgets/progress_spinner';
+import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';
@@ -55,8 +55,8 @@ export function FeaturedView() {
         <Layers>
           <FirstPicturesHeadStart noticies={streams.noticies} />
           <Layer>{_buildFeatureds(streams, screenContext)}</Layer>
-          <Layer>{_getProgress(streams)}</Layer>
-          <Layer>{_buildErrorConnection(streams, dispatch)}</Layer>
+          {_getProgress(streams)}
+          {_buildErrorConnection(streams, dispatch)}
         </Layers>
       )}
     </ScreenBinder>
@@ -92,18 +92,15 @@ function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
 }
 
 function _getProgress(streams: FeaturedStreams) {
-  return (
-    <ValueListener value={streams.progress}>
-      {(progress) => progress && <ProgressSpinner />}
-    </ValueListener>
-  );
+  return <ProgressLayer progress={streams.progress} />;
 }
 
 function _buildErrorConnection(streams: FeaturedStreams, dispatch: Dispatch) {
   return (
-    <ValueListener value={streams.errorConnection}>
-      {(failed) => failed && <ErroConection tryAgain={() => dispatch(new LoadFeatured())} />}
-    </ValueListener>
+    <ConnectionErrorLayer
+      failed={streams.errorConnection}
+      tryAgain={() => dispatch(new LoadFeatured())}
+    />
   );
 }
 
@@ -116,7 +113,10 @@ function FadingCarousel({
   context: ScreenContext;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const visible = noticies.length > 0;
+  // Drawn under the splash (in the browser), the carousel fades in once the resident sees it.
+  const seen = useSeen();
+  const visible = noticies.length > 0 && seen;
+  const onFirstPicture = usePreloadOnceSeen(seen);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -130,12 +130,51 @@ function FadingCarousel({
 
   return (
     <Animated.View style={[styles.fill, { opacity }]}>
-      <Carousel noticies={noticies} context={context} />
+      <Carousel noticies={noticies} context={context} onFirstPicture={onFirstPicture} />
     </Animated.View>
   );
 }
 
-function Carousel({ noticies, context }: { noticies: readonly Notice[]; context: ScreenContext }) {
+/** Whether the screen has been on top at least once. */
+function useSeen(): boolean {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) {
+    setSeen(true);
+  }
+  return seen || focused;
+}
+
+/**
+ * The other screens' code is fetched once the first card's picture has loaded and the card has
+ * been seen; gives the callback for the picture's load.
+ */
+function usePreloadOnceSeen(seen: boolean): () => void {
+  const pictureLoaded = useRef(false);
+  const seenNow = useRef(seen);
+  useEffect(() => {
+    seenNow.current = seen;
+    if (seen && pictureLoaded.current) {
+      preloadAfterFirstPicture();
+    }
+  }, [seen]);
+  return useCallback(() => {
+    pictureLoaded.current = true;
+    if (seenNow.current) {
+      preloadAfterFirstPicture();
+    }
+  }, []);
+}
+
+function Carousel({
+  noticies,
+  context,
+  onFirstPicture,
+}: {
+  noticies: readonly Notice[];
+  context: ScreenContext;
+  onFirstPicture: () => void;
+}) {
   const pager = useRef<FlatList<Notice>>(null);
   return (
     <PageTransformer
@@ -147,6 +186,7 @@ function Carousel({ noticies, context }: { noticies: readonly Notice[]; context:
           context={context}
           bindings={bindings}
           pageVisibility={(index) => visibilityResolver.resolvePageVisibility(index)}
+          onFirstPicture={onFirstPicture}
         />
       )}
     />
@@ -159,12 +199,14 @@ function CarouselPager({
   context,
   bindings,
   pageVisibility,
+  onFirstPicture,
 }: {
   pager: RefObject<FlatList<Notice> | null>;
   noticies: readonly Notice[];
   context: ScreenContext;
   bindings: PageViewBindings;
   pageVisibility: (index: number) => AnimatedPageVisibility;
+  onFirstPicture: () => void;
 }) {
   const { pageExtent, viewportDimension } = bindings;
   const mouse = useMouseDragScroll(pager, pageExtent);
@@ -199,8 +241,7 @@ function CarouselPager({
               context={context}
               acceptsTap={() => !mouse.wasDragged()}
               onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
-              // The other screens' code is fetched once the first card has faded in.
-              onPictureLoad={index === 0 ? preloadAfterFirstPicture : undefined}
+              onPictureLoad={index === 0 ? onFirstPicture : undefined}
               onTextHeight={(height) => textRoom.onTextHeight(index, height)}
             />
           </View>

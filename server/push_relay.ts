@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PushHistory } from './push_history';
 import { RateLimiter } from './rate_limiter';
@@ -23,13 +23,18 @@ const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const EVENT_ID = /^\d{1,16}$/;
 /** Wrong tokens a client may send in a minute before it must wait. */
 const FAILED_ATTEMPTS_PER_MINUTE = 10;
-const RETRY_AFTER_SECONDS = '5';
+const RETRY_AFTER_SECONDS = 5;
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_BODY_LENGTH = 2000;
 
 const EVENT_STREAM = 'text/event-stream; charset=utf-8';
 const length = (text: string) => [...text].length;
 const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Refuses a request for now, telling the client in how many seconds it may try again. */
+function refuseForNow(reply: FastifyReply, status: 429 | 503, seconds: number, error: string) {
+  return reply.code(status).header('retry-after', String(seconds)).send({ error });
+}
 
 export interface PushRelayOptions {
   /** The bearer token a publisher must send. */
@@ -83,10 +88,12 @@ export class PushRelay {
         return;
       }
       if ((this.streamsByClient.get(request.ip) ?? 0) >= this.streamsPerClient) {
-        void reply
-          .code(503)
-          .header('retry-after', RETRY_AFTER_SECONDS)
-          .send({ error: 'Too many open streams from this client' });
+        void refuseForNow(
+          reply,
+          503,
+          RETRY_AFTER_SECONDS,
+          'Too many open streams from this client',
+        );
         return;
       }
       if (request.method === 'HEAD') {
@@ -121,10 +128,7 @@ export class PushRelay {
       async (request, reply) => {
         const mustWait = this.failedAttempts.waitFor(request.ip);
         if (mustWait > 0) {
-          return reply
-            .code(429)
-            .header('retry-after', String(mustWait))
-            .send({ error: 'Too many wrong tokens; try again later' });
+          return refuseForNow(reply, 429, mustWait, 'Too many wrong tokens; try again later');
         }
         if (!this.authorized(request)) {
           this.failedAttempts.take(request.ip);
@@ -147,10 +151,7 @@ export class PushRelay {
         }
         const retryAfter = this.limiter.take(request.ip);
         if (retryAfter > 0) {
-          return reply
-            .code(429)
-            .header('retry-after', String(retryAfter))
-            .send({ error: 'Too many notifications; try again later' });
+          return refuseForNow(reply, 429, retryAfter, 'Too many notifications; try again later');
         }
         return {
           delivered: this.publish(topic, { notification: { title, body } }),

@@ -1,9 +1,4 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -30,7 +25,8 @@ import { type AppLocale, localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { stalledTableTexts } from '@/support/localization/stalled_table_texts';
 import { useStringTables } from '@/support/localization/use_string_tables';
-import { addressState, type RootStackParamList } from '@/support/navigation/routes';
+import { linking } from '@/support/navigation/linking';
+import type { RootStackParamList } from '@/support/navigation/routes';
 import { endPageSplash } from '@/support/platform/page_splash';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
@@ -52,26 +48,6 @@ function documentTitle(options: { title?: string } | undefined): string {
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/**
- * In the browser the stack follows the address bar, so Back closes a detail screen and a reload
- * shows the same screen again. The splash has no address of its own. A detail address names its
- * item by title and link only, whichever way it is read or written.
- */
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: {
-      splash: '',
-      '/home': 'home/:tab?/:category?',
-      detail: 'detail',
-      search: 'search',
-    },
-  },
-  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
-  getStateFromPath: (path, options) => addressState(getStateFromPath(path, options)),
-};
 
 export interface NewsAppProps {
   delegate: MyLocalizationsDelegate;
@@ -116,6 +92,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
                         </ErrorBoundary>
                       )}
                     >
+                      {/* Every route of `RootStackParamList`; one with an address is in `linking`. */}
                       <Stack.Screen name="splash" component={SplashScreen} />
                       <Stack.Screen name="/home" component={HomeView} />
                       <Stack.Screen name="search" component={SearchView} />

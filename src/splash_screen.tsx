@@ -2,7 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { slovak } from '@/support/accessibility/slovak';
-import { showHomeAlone, showHomeUnder } from '@/support/navigation/routes';
+import { showHomeAlone, showHomeUnder } from '@/support/navigation/ways_in';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
 import { pageSplashShownFor, usePageSplashHandover } from '@/support/platform/page_splash';
 import { useScreenContext } from '@/support/screen_state/screen_context';

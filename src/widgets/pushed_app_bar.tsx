@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { slovak } from '@/support/accessibility/slovak';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
-import { goBackOrHome, type RootStackParamList } from '@/support/navigation/routes';
+import type { RootStackParamList } from '@/support/navigation/routes';
+import { goBackOrHome } from '@/support/navigation/ways_in';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { boundedText } from '@/support/util/bounded_text';

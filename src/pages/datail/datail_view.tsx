@@ -11,12 +11,9 @@ import { focusedElement } from '@/support/focus/platform_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { outsideLinkProps } from '@/support/navigation/link_props';
-import {
-  type DetailItem,
-  type RootStackParamList,
-  showHomeAlone,
-} from '@/support/navigation/routes';
+import type { DetailItem, RootStackParamList } from '@/support/navigation/routes';
 import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
+import { showHomeAlone } from '@/support/navigation/ways_in';
 import { webAddress } from '@/support/navigation/web_address';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { shareText } from '@/support/platform/share_text';

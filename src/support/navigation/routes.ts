@@ -1,5 +1,3 @@
-import type { NavigationProp, NavigationState, PartialState } from '@react-navigation/native';
-
 /** The seven texts of one news item, as the detail screen shows them. */
 export interface DetailItem {
   readonly urlImg?: string;
@@ -55,7 +53,10 @@ export function homeTabIndex(params: HomeParams | undefined): number {
   return index < 0 ? 0 : index;
 }
 
-/** The routes of the app's navigation stack and the parameters each one takes. */
+/**
+ * The routes of the app's navigation stack and the parameters each one takes. A new route is
+ * added here, to the screens in `main` and, with an address of its own, to `linking`.
+ */
 export type RootStackParamList = {
   splash: undefined;
   /** In the browser the address carries them, so a reload or a shared address opens the same. */
@@ -70,67 +71,5 @@ declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
-  }
-}
-
-/**
- * Leaves the home screen as the only route, so Back leaves the app from there. A home screen
- * already in the stack (drawn under the splash) stays as it is, never drawn anew.
- */
-export function showHomeAlone(navigation: NavigationProp<RootStackParamList>): void {
-  const home = navigation.getState()?.routes.find((route) => route.name === '/home');
-  navigation.reset({
-    index: 0,
-    routes: [home ? { name: '/home', key: home.key, params: home.params } : { name: '/home' }],
-  });
-}
-
-/**
- * Puts the home screen under the top route, where it is drawn but covered (and so inert), ready
- * for the moment the top route leaves it alone; nothing when the stack holds one already.
- */
-export function showHomeUnder(navigation: NavigationProp<RootStackParamList>): void {
-  const state = navigation.getState();
-  if (!state || state.routes.some((route) => route.name === '/home')) {
-    return;
-  }
-  const kept = state.routes.map(({ name, key, params }) => ({ name, key, params }));
-  navigation.reset({ index: state.index + 1, routes: [{ name: '/home' }, ...kept] });
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/**
- * The navigation state as the browser's address may carry it, in both directions: a detail
- * route keeps only the texts of its title and link.
- */
-export function addressState<S extends AnyState | undefined>(state: S): S {
-  if (state === undefined) {
-    return state;
-  }
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const nested = route.state === undefined ? {} : { state: addressState(route.state) };
-      if (route.name !== 'detail') {
-        return { ...route, ...nested };
-      }
-      const params = (route.params ?? {}) as Record<string, unknown>;
-      const identity = Object.fromEntries(
-        (['tittle', 'link'] as const).flatMap((key) =>
-          typeof params[key] === 'string' ? [[key, params[key]]] : [],
-        ),
-      );
-      return { ...route, ...nested, params: identity };
-    }),
-  } as S;
-}
-
-/** Back to the screen below; when there is none (a reload in the browser), to the home screen. */
-export function goBackOrHome(navigation: NavigationProp<RootStackParamList>): void {
-  if (navigation.canGoBack()) {
-    navigation.goBack();
-  } else {
-    showHomeAlone(navigation);
   }
 }

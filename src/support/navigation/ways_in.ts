@@ -40,3 +40,37 @@ export function keepHomePlace(navigation: Navigation, tabIndex: number, category
     category,
   });
 }
+
+/**
+ * Leaves the home screen as the only route, so Back leaves the app from there. A home screen
+ * already in the stack (drawn under the splash) stays as it is, never drawn anew.
+ */
+export function showHomeAlone(navigation: Navigation): void {
+  const home = navigation.getState()?.routes.find((route) => route.name === '/home');
+  navigation.reset({
+    index: 0,
+    routes: [home ? { name: '/home', key: home.key, params: home.params } : { name: '/home' }],
+  });
+}
+
+/**
+ * Puts the home screen under the top route, where it is drawn but covered (and so inert), ready
+ * for the moment the top route leaves it alone; nothing when the stack holds one already.
+ */
+export function showHomeUnder(navigation: Navigation): void {
+  const state = navigation.getState();
+  if (!state || state.routes.some((route) => route.name === '/home')) {
+    return;
+  }
+  const kept = state.routes.map(({ name, key, params }) => ({ name, key, params }));
+  navigation.reset({ index: state.index + 1, routes: [{ name: '/home' }, ...kept] });
+}
+
+/** Back to the screen below; when there is none (a reload in the browser), to the home screen. */
+export function goBackOrHome(navigation: Navigation): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+  } else {
+    showHomeAlone(navigation);
+  }
+}

@@ -1,4 +1,4 @@
-import { addressState } from './routes';
+import { addressState } from './linking';
 
 const item = {
   urlImg: 'village-1.jpg',

@@ -161,8 +161,7 @@ module.exports = defineConfig([
                 './src/splash_screen.tsx',
               ],
               from: './src/support/di',
-              except: ['./build_settings.ts'],
-              message: 'The wiring is applied by main; only the build settings are read elsewhere.',
+              message: 'The wiring is applied by main.',
             },
             {
               target: './src',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { debugLines } from '@/testing/console_guard';
 

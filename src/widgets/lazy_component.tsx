@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { reloadApp } from '@/support/platform/reload_app';
 import { debugLog } from '@/support/util/debug_log';
 import { TimeLimitError, withinTimeLimit } from '@/support/util/time_limit';

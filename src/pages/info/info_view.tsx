@@ -22,7 +22,7 @@ import {
   MUNICIPAL_WEB_HOST,
   MUNICIPAL_WEB_SITE,
   PRIVACY_POLICY_URL,
-} from '@/support/di/build_settings';
+} from '@/support/build_settings/build_settings';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { outsideLinkProps } from '@/support/navigation/link_props';
 import type { AppTheme } from '@/support/theme/app_theme';

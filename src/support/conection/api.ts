@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { debugLog } from '@/support/util/debug_log';
 
 import { decodeBody } from './body_text';

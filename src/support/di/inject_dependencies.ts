@@ -10,9 +10,9 @@ import {
   NoticeRepository,
   NoticeRepositoryImpl,
 } from '@/repository/notice_repository/notice_repository';
+import { SERVER_ORIGIN } from '@/support/build_settings/build_settings';
 import { Api } from '@/support/conection/api';
 import { BuildFlavor, getBuildFlavor } from '@/support/di/build_flavor';
-import { SERVER_ORIGIN } from '@/support/di/build_settings';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 
 import { focusWhenShown } from './focus_when_shown';
 import { focusedElement } from './platform_focus';

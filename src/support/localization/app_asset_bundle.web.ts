@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { TimeLimitError } from '@/support/util/time_limit';
 
 import { type AssetBundle, MissingAssetError } from './asset_bundle';

@@ -1,4 +1,4 @@
-import { PUSH_RELAY_URL, REQUEST_TIMEOUT_MS } from '@/support/di/build_settings';
+import { PUSH_RELAY_URL, REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { debugLog } from '@/support/util/debug_log';
 
 import type { PushMessagingClientProvider } from './push_client.d';

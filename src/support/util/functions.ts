@@ -1,4 +1,4 @@
-import { SERVER_ORIGIN } from '@/support/di/build_settings';
+import { SERVER_ORIGIN } from '@/support/build_settings/build_settings';
 
 import { percentEncode } from './percent_encode';
 

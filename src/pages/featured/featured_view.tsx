@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,25 +11,19 @@ import {
 } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { FirstPicturesHeadStart, usePreloadOnceSeen } from '@/start_up/head_start';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
-import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { canUseNativeDriver } from '@/support/theme/motion';
 import { useContainedOverscroll } from '@/widgets/contained_overscroll';
 import { Layer, Layers } from '@/widgets/layers';
-import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
-import { PICTURE_FADE_IN_MS } from '@/widgets/news_picture';
 import type { AnimatedPageVisibility } from '@/widgets/pageTransform/animated_page_visibility';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
-import {
-  _getImageUrl,
-  IntroNewsItem,
-  pageHeightFor,
-} from '@/widgets/pageTransform/intro_news_item';
+import { IntroNewsItem, pageHeightFor } from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
@@ -53,7 +46,7 @@ export function FeaturedView() {
     <ScreenBinder bloc={FeaturedBloc} streams={FeaturedStreams}>
       {(screenContext, dispatch, streams) => (
         <Layers>
-          <FirstPicturesHeadStart noticies={streams.noticies} />
+          <FirstPicturesHeadStart noticies={streams.noticies} count={FIRST_CARDS} />
           <Layer>{_buildFeatureds(streams, screenContext)}</Layer>
           {_getProgress(streams)}
           {_buildErrorConnection(streams, dispatch)}
@@ -61,26 +54,6 @@ export function FeaturedView() {
       )}
     </ScreenBinder>
   );
-}
-
-/**
- * Asks for the first cards' pictures the moment the list arrives, so that they are on their way
- * while the carousel is still being drawn; the cards then find them in the image cache. A failure
- * is left for the cards' own requests to show.
- */
-function FirstPicturesHeadStart({ noticies }: { noticies: ObservableValue<readonly Notice[]> }) {
-  useEffect(() => {
-    const subscription = noticies.get().subscribe((list) => {
-      const addresses = list
-        .slice(0, FIRST_CARDS)
-        .map((notice) => _getImageUrl(IntroNews.fromNotice(notice)));
-      if (addresses.length > 0) {
-        Image.prefetch(addresses).catch(() => false);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [noticies]);
-  return null;
 }
 
 function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
@@ -143,27 +116,6 @@ function useSeen(): boolean {
     setSeen(true);
   }
   return seen || focused;
-}
-
-/**
- * The other screens' code is fetched once the first card's picture has loaded and the card has
- * been seen; gives the callback for the picture's load.
- */
-function usePreloadOnceSeen(seen: boolean): () => void {
-  const pictureLoaded = useRef(false);
-  const seenNow = useRef(seen);
-  useEffect(() => {
-    seenNow.current = seen;
-    if (seen && pictureLoaded.current) {
-      preloadAfterFirstPicture();
-    }
-  }, [seen]);
-  return useCallback(() => {
-    pictureLoaded.current = true;
-    if (seenNow.current) {
-      preloadAfterFirstPicture();
-    }
-  }, []);
 }
 
 function Carousel({
@@ -293,8 +245,6 @@ function useTextRoom() {
     },
   };
 }
-
-const preloadAfterFirstPicture = () => preloadLazyComponentsWhenIdle(PICTURE_FADE_IN_MS);
 
 // In the browser the pages snap through CSS scroll snapping.
 const webSnapType = webStyle({ scrollSnapType: 'x mandatory' });

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import * as Clipboard from 'expo-clipboard';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,18 +15,15 @@ import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
 import { showHomeAlone } from '@/support/navigation/ways_in';
 import { webAddress } from '@/support/navigation/web_address';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
-import { shareText } from '@/support/platform/share_text';
 import { webProps } from '@/support/platform/web_only';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { createMaterialColor, toCssColor } from '@/support/util/create_material_color';
-import { debugLog } from '@/support/util/debug_log';
 import { Functions } from '@/support/util/functions';
 import { longWordBreaking } from '@/support/util/long_words';
 import { getString } from '@/support/util/strings_location';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
-import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
 import { ErroConection } from '@/widgets/erro_conection';
 import { NewsPicture } from '@/widgets/news_picture';
 import { ProgressSpinner } from '@/widgets/progress_spinner';
@@ -37,6 +33,7 @@ import { SharedElement, sharedElements } from '@/widgets/shared_element';
 import { TextLink } from '@/widgets/text_link';
 import { TOUCH_AREA } from '@/widgets/touch_reach';
 
+import { _launchURL, shareNotice } from './detail_actions';
 import { useDetailLookup } from './detail_lookup';
 
 const PANEL_RADIUS = 6;
@@ -48,71 +45,6 @@ const FOCUSABLE_BY_SCRIPT = webProps({ tabIndex: -1 });
 /** Height 250 and an empty width: the server keeps the picture's proportions. */
 export function detailImageUrl(urlImg: string | undefined): string {
   return Functions.getImgResizeUrl(urlImg, 250, '');
-}
-
-/** The shared text: the title, a colon and a line break, then the link. */
-export function shareMessage(item: DetailItem): string {
-  return `${item.tittle ?? ''}:\n${item.link ?? ''}`;
-}
-
-/**
- * Shares the item's title and link; where the browser has no share sheet, copies them and says
- * so. A share sheet that fails leaves the screen as it was.
- */
-export async function shareNotice(item: DetailItem): Promise<void> {
-  try {
-    if ((await shareText(shareMessage(item))) === 'copied') {
-      showCopiedDialog('text_copiado');
-    }
-  } catch (error) {
-    debugLog(`Nie je možné zdieľať: ${String(error)}`);
-  }
-}
-
-/**
- * A tap on the link: phones with a browser at hand (Android) and the browser itself open web
- * addresses; iOS copies the link and says so. Anything but an http(s) address is never opened,
- * and a launch or copy that fails changes nothing on screen.
- */
-export async function _launchURL(url: string | undefined): Promise<void> {
-  const address = webAddress(url);
-  if (address === undefined) {
-    debugLog(`Nie je možné spustiť ${url ?? ''}`);
-    return;
-  }
-  if (Platform.OS === 'ios') {
-    Clipboard.setStringAsync(address).catch((error: unknown) =>
-      debugLog(`Nie je možné skopírovať ${address}: ${String(error)}`),
-    );
-    _showDialog();
-    return;
-  }
-  try {
-    if (await Linking.canOpenURL(address)) {
-      await Linking.openURL(address);
-    } else {
-      debugLog(`Nie je možné spustiť ${address}`);
-    }
-  } catch (error) {
-    debugLog(`Nie je možné spustiť ${address}: ${String(error)}`);
-  }
-}
-
-/** The link-copied dialog: no title, the "text_copy" text and a "text_fechar" button. */
-export function _showDialog(): void {
-  showCopiedDialog('text_copy');
-}
-
-/** A dialog without a title that says what was copied, closed by its "text_fechar" button. */
-function showCopiedDialog(textKey: 'text_copy' | 'text_copiado'): void {
-  showDialog((close) => (
-    <AlertDialog
-      testID="text-copy-dialog"
-      actions={<DialogAction label={getString('text_fechar')} onPress={close} />}
-    >
-      <Text style={styles.dialogText}>{getString(textKey)}</Text>
-    </AlertDialog>
-  ));
 }
 
 type Props = StackScreenProps<RootStackParamList, 'detail'>;
@@ -317,7 +249,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 20, fontSize: 18, color: colors.strongText },
   antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: colors.subheading },
   link: { fontSize: 14, color: LINK_COLOR },
-  dialogText: { fontSize: 16 },
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noteText: { fontSize: 18, textAlign: 'center', color: colors.text },
   noteButtonBox: { marginTop: 20 },

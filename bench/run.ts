@@ -1,4 +1,5 @@
 import { carouselSwipe } from './carousel_swipe';
+import { firstVisitScenario } from './first_visit';
 import { newsListFling } from './news_list_fling';
 import { resizeLoad } from './resize_load';
 import { startup } from './startup';
@@ -11,6 +12,7 @@ const scenarios: Record<string, () => Promise<void>> = {
   'carousel-swipe': carouselSwipe,
   'news-list-fling': newsListFling,
   startup,
+  'first-visit': firstVisitScenario,
   'resize-load': resizeLoad,
 };
 

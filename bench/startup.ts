@@ -34,7 +34,7 @@ interface Load {
 // notes the first time the greeting, the tab bar and a loaded carousel picture with an opacity
 // above 0 are on screen with nothing over them; a check in a frame callback sees what that frame
 // paints.
-const WATCHER = `(() => {
+export const WATCHER = `(() => {
   const marks = {};
   window.startupMarks = marks;
   const onScreen = (element) => {
@@ -98,7 +98,7 @@ const FIRST_CARD_TIMEOUT_MS = 60_000;
  * for tens of milliseconds at 4× just as the page paints its splash, from which the splash's two
  * seconds count.
  */
-async function waitForFirstCard(cdp: CDPSession): Promise<void> {
+export async function waitForFirstCard(cdp: CDPSession): Promise<void> {
   const deadline = Date.now() + FIRST_CARD_TIMEOUT_MS;
   for (;;) {
     const { result } = await cdp.send('Runtime.evaluate', {

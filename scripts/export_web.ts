@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { precompress } from './precompress';
+
 /**
  * Exports the web build into `outputDir`, pointed at the given server origin. Expo inlines the
  * EXPO_PUBLIC_* settings at this moment, and drops the exports nothing imports (tree shaking), which
@@ -40,6 +42,7 @@ export function exportWeb(
     },
   );
   fillPageSplash(outputDir);
+  precompress(outputDir);
 }
 
 const PROJECT_DIR = resolve(__dirname, '..');

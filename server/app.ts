@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -28,6 +29,7 @@ import {
   type SecurityHeaders,
   securityHeaders,
 } from './security_headers';
+import { staticFileHeaders } from './static_files';
 import { WorkQueue } from './work_queue';
 
 export interface ServerOptions {
@@ -61,6 +63,14 @@ function defaultResizeQueue(): WorkQueue {
   const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
   return new WorkQueue(Math.max(1, poolSize - 2));
 }
+
+/**
+ * Answers worth compressing when they are not already: JSON (the API, the string tables) and the
+ * web build's text files that came without a compressed copy. Never the relay's event streams,
+ * which would wait in the compressor instead of reaching the page.
+ */
+const COMPRESSED_TYPES =
+  /^(application\/(json|javascript|manifest\+json)|text\/(html|css|javascript|plain)|image\/svg\+xml|font\/(ttf|otf))\b/;
 
 /** The API, the pictures and the relay's event streams; not the relay's publishing. */
 const SHARED_WITH_OTHER_ORIGINS = /^\/(sk\/api\/|push\/topics\/[^/?]+\/events(\?|$))/;
@@ -160,6 +170,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ error: 'Internal server error' });
   });
   const relay = options.pushRelay ?? new PushRelay({ token: pushToken() });
+  // Before the routes: it fits itself to each route as the route is made.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSED_TYPES,
+  });
   if (options.faultInjection) {
     registerFaults(app, () => relay.endStreams());
   }
@@ -178,11 +193,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: join(options.projectDir, 'resources'),
     prefix: '/resources/',
     decorateReply: false,
+    cacheControl: false,
+    setHeaders: staticFileHeaders,
   });
 
   const webBuildDir = options.webBuildDir;
   if (webBuildDir && webPage && existsSync(webPage)) {
-    await app.register(fastifyStatic, { root: webBuildDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webBuildDir,
+      prefix: '/',
+      wildcard: true,
+      // The export writes a Brotli and a gzip copy beside each text file (scripts/precompress.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: staticFileHeaders,
+    });
     // The app is a single page: any other address it may be reloaded at is the same page.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !/^\/(sk\/api|push|__test)\//.test(request.url)) {

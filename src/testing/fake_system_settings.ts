@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import type { SystemSetting, SystemSettings } from '@/support/accessibility/system_setting';
+import type { SystemSetting, SystemSettings } from '@/support/accessibility/system_settings_types';
 
 /** A system setting the test switches; off until switched on. */
 export class FakeSystemSetting implements SystemSetting {

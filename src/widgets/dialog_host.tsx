@@ -16,9 +16,9 @@ import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
+import { TOUCH_AREA } from '@/support/theme/sizes';
 
 import { useAppColumn } from './app_column';
-import { TOUCH_AREA } from './touch_reach';
 
 /** Draws one dialog; `close` removes it. */
 export type DialogRenderer = (close: () => void) => ReactNode;

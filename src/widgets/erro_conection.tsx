@@ -6,10 +6,10 @@ import { retryFocus } from '@/support/focus/retry_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { TOUCH_AREA } from '@/support/theme/sizes';
 import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';
-import { TOUCH_AREA } from './touch_reach';
 
 export interface ErroConectionProps {
   /** Runs once per press of the retry button. */

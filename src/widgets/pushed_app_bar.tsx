@@ -10,9 +10,9 @@ import type { RootStackParamList } from '@/support/navigation/routes';
 import { goBackOrHome } from '@/support/navigation/ways_in';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { TOUCH_AREA } from '@/support/theme/sizes';
 import { boundedText } from '@/support/util/bounded_text';
 import { getString } from '@/support/util/strings_location';
-import { TOUCH_AREA } from '@/widgets/touch_reach';
 
 import { MaterialIcons } from './material_icons';
 

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import type { OutsideLinkProps } from '@/support/navigation/link_props';
+import { TOUCH_AREA } from '@/support/theme/sizes';
 
-import { TOUCH_AREA, TouchReach } from './touch_reach';
+import { TouchReach } from './touch_reach';
 
 export interface TextLinkProps {
   style: StyleProp<TextStyle>;

@@ -1,9 +1,5 @@
 import { type Insets, Platform, StyleSheet, View } from 'react-native';
 
-/** The smallest touch area of a control, and the least where a neighbour leaves less room. */
-export const TOUCH_AREA = 44;
-export const CRAMPED_TOUCH_AREA = 24;
-
 /** How far a control's touch area reaches past its drawn box on each side. */
 export type Reach = Required<Insets>;
 

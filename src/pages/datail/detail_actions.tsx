@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
+import { webAddress } from '@/support/navigation/outside_link_check';
 import type { DetailItem } from '@/support/navigation/routes';
-import { webAddress } from '@/support/navigation/web_address';
 import { shareText } from '@/support/platform/share_text';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';

@@ -5,22 +5,9 @@ import { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
 import { getString } from '@/support/util/strings_location';
 
+import { CATEGORY_TABLE } from './news_categories';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import type { NewsStreams } from './news_streams';
-
-/** The four categories: the server's code and the key of the tab label, in tab order. */
-/** The index of the category whose server code an address names; undefined for none. */
-export function categoryIndexOf(code: string | undefined): number | undefined {
-  const index = CATEGORY_TABLE.findIndex((category) => category.code === code);
-  return index < 0 ? undefined : index;
-}
-
-export const CATEGORY_TABLE: readonly { readonly code: string; readonly labelKey: string }[] = [
-  { code: 'geral', labelKey: 'cat_geral' },
-  { code: 'sports', labelKey: 'cat_esporte' },
-  { code: 'technology', labelKey: 'cat_tecnologia' },
-  { code: 'entertainment', labelKey: 'cat_entretenimento' },
-];
 
 /**
  * The news of one category, page by page. One page request runs at a time; a category change

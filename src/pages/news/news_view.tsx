@@ -27,7 +27,8 @@ import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile'
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 
-import { CATEGORY_TABLE, categoryIndexOf, NewsBloc } from './news_bloc';
+import { NewsBloc } from './news_bloc';
+import { CATEGORY_TABLE, categoryIndexOf } from './news_categories';
 import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
 import { NewsStreams } from './news_streams';
 

@@ -17,7 +17,7 @@ import { retryFocus } from '@/support/focus/retry_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { RootStackParamList } from '@/support/navigation/routes';
-import { useEscapeGoesBack } from '@/support/navigation/use_escape_back';
+import { useEscapeGoesBack } from '@/support/navigation/use_escape_goes_back';
 import { showHomeAlone } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';

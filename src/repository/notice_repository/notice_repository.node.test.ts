@@ -1,7 +1,7 @@
 import { Api } from '@/support/conection/api';
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { debugLines } from '@/testing/console_guard';
-import { startTestServer, type TestServer } from '@/testing/test_server';
+import { startTestServer, type TestServer } from '@/testing/scripted_server';
 
 import { startDemoServer } from '../../../server/test_server';
 

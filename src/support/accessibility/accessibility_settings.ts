@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
-import type { SystemSetting } from './system_setting';
 import { systemSettings } from './system_settings';
+import type { SystemSetting } from './system_settings_types';
 
 /**
  * The latest value of one system setting. It starts asking the system when it is first observed

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { SystemSetting, SystemSettings } from './system_setting';
+import type { SystemSetting, SystemSettings } from './system_settings_types';
 
 /** The change events of the switches below. */
 export type SettingChangeEvent =

@@ -1,4 +1,4 @@
-import type { SystemSetting, SystemSettings } from './system_setting';
+import type { SystemSetting, SystemSettings } from './system_settings_types';
 
 /** A setting the browser exposes as a media query. */
 function mediaSetting(query: string): SystemSetting {

@@ -2,7 +2,7 @@ import { createServer as createTcpServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { debugLines } from '@/testing/console_guard';
-import { startTestServer, type TestServer } from '@/testing/test_server';
+import { startTestServer, type TestServer } from '@/testing/scripted_server';
 
 import { Api } from './api';
 import { FetchDataException } from './fetch_data_exception';

@@ -1,4 +1,4 @@
-import { webAddress } from '@/support/navigation/web_address';
+import { webAddress } from '@/support/navigation/outside_link_check';
 
 /**
  * The link check as one table, run under the phone preset and under plain Node: the parser must

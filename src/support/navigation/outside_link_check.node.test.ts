@@ -1,0 +1,3 @@
+import { describeWebAddress } from '@/testing/outside_link_cases';
+
+describeWebAddress();

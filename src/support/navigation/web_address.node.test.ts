@@ -1,3 +1,0 @@
-import { describeWebAddress } from '@/testing/web_address_cases';
-
-describeWebAddress();

@@ -3,17 +3,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web';
+import { getFrom } from '../server/raw_http';
 
 /**
- * Keeps 200 resizes in flight at the demo server, 1 000 of distinct large sizes in all, while a
- * page reader keeps loading `GET /`, and reports how long both took and how much memory the
- * server held. The server runs in its own process, started as `npm run server` starts it, so
+ * Keeps 200 resizes in flight at the demo server from eight client addresses, 1 000 of distinct
+ * large sizes in all, while a page reader keeps loading `GET /` and a resident asks for new
+ * picture sizes one after another, and reports how long each took, how many resizes were refused
+ * and how much memory the server held. The server runs in its own process, started as `npm run server` starts it, so
  * that its memory and thread pool are its own.
  */
 const PORT = Number(process.env.BENCH_PORT ?? 8093);
 const RESIZES = 1_000;
 const IN_FLIGHT = 200;
 const PICTURES = ['village-1.jpg', 'townhall-1.jpg', 'school-1.jpg', 'field-1.jpg'];
+/** Other loopback addresses stand for the storming clients; the resident asks from 127.0.0.1. */
+const STORMING = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 2}`);
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
@@ -38,6 +42,23 @@ async function timed(address: string): Promise<number> {
   await response.arrayBuffer();
   if (!response.ok) {
     throw new Error(`${address} answered ${response.status}`);
+  }
+  return performance.now() - started;
+}
+
+/** How long a resize from `from` took, or undefined when the server refused it for now. */
+async function timedResize(
+  origin: string,
+  path: string,
+  from: string,
+): Promise<number | undefined> {
+  const started = performance.now();
+  const { status } = await getFrom(origin, path, from);
+  if (status === 503) {
+    return undefined;
+  }
+  if (status !== 200) {
+    throw new Error(`${path} answered ${status}`);
   }
   return performance.now() - started;
 }
@@ -81,7 +102,7 @@ export async function resizeLoad(): Promise<void> {
     // distinct box, none larger than its original.
     const resizeAddresses = Array.from({ length: RESIZES }, (_, i) => {
       const box = `h=${801 + (i % 200)}&w=${1200 + 100 * Math.floor(i / 200)}`;
-      return `${origin}/sk/api/obrazok?src=${PICTURES[i % PICTURES.length]}&${box}`;
+      return `/sk/api/obrazok?src=${PICTURES[i % PICTURES.length]}&${box}`;
     });
     let loading = true;
     const pageTimes: number[] = [];
@@ -91,25 +112,47 @@ export async function resizeLoad(): Promise<void> {
         await new Promise((done) => setTimeout(done, 10));
       }
     })();
+    const residentTimes: number[] = [];
+    const resident = (async () => {
+      for (let height = 301; loading; height++) {
+        const took = await timedResize(
+          origin,
+          `/sk/api/obrazok?src=village-2.jpg&h=${height}&w=`,
+          '127.0.0.1',
+        );
+        if (took !== undefined) {
+          residentTimes.push(took);
+        }
+        await new Promise((done) => setTimeout(done, 200));
+      }
+    })();
     const started = performance.now();
     const resizeTimes: number[] = [];
+    let refused = 0;
     const waiting = [...resizeAddresses];
     await Promise.all(
-      Array.from({ length: IN_FLIGHT }, async () => {
+      Array.from({ length: IN_FLIGHT }, async (_, i) => {
+        const from = STORMING[i % STORMING.length]!;
         for (let address = waiting.shift(); address; address = waiting.shift()) {
-          resizeTimes.push(await timed(address));
+          const took = await timedResize(origin, address, from);
+          if (took === undefined) {
+            refused += 1;
+          } else {
+            resizeTimes.push(took);
+          }
         }
       }),
     );
     const wall = performance.now() - started;
     loading = false;
-    await reader;
+    await Promise.all([reader, resident]);
     clearInterval(sampler);
 
     console.log(
-      `${RESIZES} resizes, ${IN_FLIGHT} at a time, finished in ${(wall / 1000).toFixed(1)} s`,
+      `${RESIZES} resizes, ${IN_FLIGHT} at a time from ${STORMING.length} addresses, finished in ${(wall / 1000).toFixed(1)} s; ${refused} refused with 503`,
     );
     console.log(summary('resizes', resizeTimes));
+    console.log(summary("a resident's new sizes during the load", residentTimes));
     console.log(summary('GET / during the load', pageTimes));
     console.log(
       `server resident memory: ${before.now.toFixed(0)} MB before, peak ${peakDuringLoad.toFixed(0)} MB during the load, ${memory(pid).peak.toFixed(0)} MB process peak (MALLOC_ARENA_MAX ${process.env.MALLOC_ARENA_MAX ?? 'unset'})`,

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { buildSampleNews } from './news_store';
 import * as pictures from './pictures';
+import { getFrom } from './raw_http';
 import { copySamplePictures, startDemoServer } from './test_server';
 import { WorkQueue } from './work_queue';
 
@@ -19,7 +20,10 @@ beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'lindavar-pictures-'));
   copySamplePictures(folder);
 });
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => {
+  jest.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 /** Resolves once `condition` holds, checking every few milliseconds. */
 async function until(condition: () => boolean): Promise<void> {
@@ -28,8 +32,9 @@ async function until(condition: () => boolean): Promise<void> {
   }
 }
 
-async function size(response: Response) {
-  const { width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+async function size(response: Response | Buffer) {
+  const bytes = Buffer.isBuffer(response) ? response : Buffer.from(await response.arrayBuffer());
+  const { width, height } = await sharp(bytes).metadata();
   return { width, height };
 }
 
@@ -121,6 +126,79 @@ describe('the image-resize address', () => {
       expect(await size(await first)).toEqual({ width: 482, height: 301 });
       expect(await size(await later)).toEqual({ width: 490, height: 306 });
       expect(heights).toEqual([301, 306]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("gives each client address its turn, so a resident's new size waits for one resize of each storming address", async () => {
+    const resize = pictures.resizePicture;
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const started: string[] = [];
+    jest.spyOn(pictures, 'resizePicture').mockImplementation(async (file, box) => {
+      started.push(`${box.height}`);
+      await gate;
+      return resize(file, box);
+    });
+    const queue = new WorkQueue(1);
+    const server = await startDemoServer({ pictureFolder: folder, resizeQueue: queue });
+    const ask = (height: number, from: string) =>
+      getFrom(server.origin, `/sk/api/obrazok?src=village-1.jpg&h=${height}&w=`, from);
+    try {
+      const storming = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+      const storm = storming.flatMap((from, client) =>
+        Array.from({ length: 20 }, (_, i) => ask(500 + 20 * client + i, from)),
+      );
+      await until(() => queue.runningCount + queue.waitingCount === storm.length);
+      const resident = ask(321, '127.0.0.1');
+      await until(() => queue.waitingCount === storm.length);
+
+      release();
+      const answer = await resident;
+      expect(answer.status).toBe(200);
+      expect(await size(answer.body)).toEqual({ width: 514, height: 321 });
+      // The first storming address was running when the resident asked; the resident's turn
+      // comes right after one resize of each address.
+      expect(started.indexOf('321')).toBeLessThanOrEqual(1 + storming.length);
+      expect((await Promise.all(storm)).every(({ status }) => status === 200)).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses what one address asks past its share with 503 and Retry-After, and serves others', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const resize = pictures.resizePicture;
+    jest.spyOn(pictures, 'resizePicture').mockImplementation(async (file, box) => {
+      await gate;
+      return resize(file, box);
+    });
+    const queue = new WorkQueue(1, { waitingPerClient: 4, waiting: 6 });
+    const server = await startDemoServer({ pictureFolder: folder, resizeQueue: queue });
+    const ask = (height: number, from: string) =>
+      getFrom(server.origin, `/sk/api/obrazok?src=village-1.jpg&h=${height}&w=`, from);
+    try {
+      const first = ask(400, '127.0.0.2');
+      await until(() => queue.runningCount === 1);
+      const accepted = [401, 402, 403, 404].map((height) => ask(height, '127.0.0.2'));
+      await until(() => queue.waitingCount === 4);
+      const refused = await ask(405, '127.0.0.2');
+      expect(refused.status).toBe(503);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(refused.headers['cache-control']).toBeUndefined();
+      expect(refused.headers['content-security-policy']).toContain("script-src 'self'");
+
+      const other = [410, 411].map((height) => ask(height, '127.0.0.3'));
+      await until(() => queue.waitingCount === 6);
+      // The whole queue is full now: a third address waits for room too.
+      expect((await ask(420, '127.0.0.4')).status).toBe(503);
+
+      release();
+      const answers = await Promise.all([first, ...accepted, ...other]);
+      expect(answers.map(({ status }) => status)).toEqual(Array(7).fill(200));
+      expect((await ask(405, '127.0.0.2')).status).toBe(200);
     } finally {
       await server.close();
     }

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { PictureResizer } from './picture_resizer';
-import { DroppedJobError } from './work_queue';
+import { refuseForNow } from './refusals';
+import { DroppedJobError, QueueFullError } from './work_queue';
+
+/** How soon a client refused for a full resize queue may ask again. */
+const RETRY_AFTER_SECONDS = 2;
 
 /** A whole number from 1 to 2000, an empty or absent parameter, or invalid. */
 function sizeParam(value: string | undefined): number | undefined | 'invalid' {
@@ -50,9 +54,18 @@ export function registerPictureApi(app: FastifyInstance, resizer: PictureResizer
       const leave = () => gone.abort();
       reply.raw.once('close', leave);
       try {
-        const jpeg = await resizer.render(version, gone.signal);
+        const jpeg = await resizer.render(version, gone.signal, request.ip);
         return reply.header('content-type', 'image/jpeg').send(jpeg);
       } catch (error) {
+        if (error instanceof QueueFullError) {
+          reply.removeHeader('etag').removeHeader('cache-control');
+          return refuseForNow(
+            reply,
+            503,
+            RETRY_AFTER_SECONDS,
+            'Too many pictures asked; try again later',
+          );
+        }
         if (error instanceof DroppedJobError) {
           reply.hijack();
           reply.raw.destroy();

@@ -24,7 +24,8 @@ export interface PictureVersion {
 
 /**
  * Scales the folder's pictures. Results are kept in memory up to a byte bound, keyed by file,
- * its size and modification time and the box, and new resizes wait in a queue of bounded width.
+ * its size and modification time and the box, and new resizes wait their client's turn in a
+ * queue of bounded width.
  */
 export class PictureResizer {
   private readonly cache: ByteBoundedCache;
@@ -53,20 +54,27 @@ export class PictureResizer {
     return { file, box, key, etag: `"${digest.slice(0, 32)}"` };
   }
 
-  /** The JPEG of a version: from memory, or resized once the queue has room, unless `signal` aborts first. */
-  async render(version: PictureVersion, signal: AbortSignal): Promise<Buffer> {
+  /**
+   * The JPEG of a version: from memory, or resized once the queue gives `client` its turn, unless
+   * `signal` aborts first.
+   */
+  async render(version: PictureVersion, signal: AbortSignal, client: string): Promise<Buffer> {
     return (
       this.cache.get(version.key) ??
-      this.queue.run(async () => {
-        // An equal request ahead in the queue may have made it meanwhile.
-        const ready = this.cache.get(version.key);
-        if (ready) {
-          return ready;
-        }
-        const jpeg = await resizePicture(version.file.path, version.box);
-        this.cache.set(version.key, jpeg);
-        return jpeg;
-      }, signal)
+      this.queue.run(
+        async () => {
+          // An equal request ahead in the queue may have made it meanwhile.
+          const ready = this.cache.get(version.key);
+          if (ready) {
+            return ready;
+          }
+          const jpeg = await resizePicture(version.file.path, version.box);
+          this.cache.set(version.key, jpeg);
+          return jpeg;
+        },
+        signal,
+        client,
+      )
     );
   }
 

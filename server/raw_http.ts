@@ -1,3 +1,4 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 /** An HTTP answer as it came over the socket. */
@@ -53,4 +54,28 @@ export async function rawRequest(
   const answer = readUntilClosed(socket);
   socket.write(request);
   return parseRawAnswer(await answer);
+}
+
+/** A GET from `localAddress` (another loopback address stands for another client). */
+export function getFrom(
+  origin: string,
+  path: string,
+  localAddress: string,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = get(`${origin}${path}`, { localAddress, agent: false, signal }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.once('error', reject);
+      response.once('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.once('error', reject);
+  });
 }

@@ -13,6 +13,7 @@ import {
   defaultConnectionLimits,
   httpTimeouts,
 } from './connection_limits';
+import { releaseWaitingAnswers } from './connection_release';
 import { registerFaults } from './faults';
 import { inlineScriptHashesOf } from './inline_scripts';
 import { registerNewsApi } from './news_api';
@@ -56,6 +57,11 @@ export interface ServerOptions {
   resizeQueue?: WorkQueue;
   /** Time limits and connection caps; `defaultConnectionLimits()` when absent. */
   connectionLimits?: ConnectionLimits;
+  /**
+   * The address of a reverse proxy in front of the server: requests from it are counted against
+   * the client its `X-Forwarded-For` header names, and it may hold more connections than a client.
+   */
+  trustProxy?: string;
 }
 
 /** Resizes run on libuv's thread pool; static files and other file work need some of it too. */
@@ -121,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout, connectionsCheckingInterval },
     requestTimeout,
     keepAliveTimeout,
+    trustProxy: options.trustProxy ?? false,
     clientErrorHandler: clientErrorAnswer(
       headers,
       webPage && existsSync(webPage) ? readFileSync(webPage, 'utf8') : undefined,
@@ -130,10 +137,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       void reply.code(400).headers(headers).send(genericErrorBody(400));
     },
   });
+  releaseWaitingAnswers(app.server);
   capConnections(
     app.server,
     limits,
     rawAnswer(503, headers, { extraHeaders: { 'retry-after': RETRY_AFTER_SECONDS } }),
+    options.trustProxy,
   );
   const sample = buildSampleNews();
   const news =

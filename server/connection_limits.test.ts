@@ -103,6 +103,22 @@ describe('connection caps', () => {
   });
 });
 
+describe('behind a reverse proxy', () => {
+  afterEach(async () => {
+    held.splice(0).forEach((socket) => socket.destroy());
+    await server.close();
+  });
+
+  it('let the proxy hold connections for many clients, under the overall cap', async () => {
+    server = await startDemoServer({ connectionLimits: LIMITS, trustProxy: '127.0.0.2' });
+    const stalled = Array.from({ length: LIMITS.maxConnectionsPerClient + 2 }, () =>
+      halfSent('127.0.0.2'),
+    );
+    expect((await rawRequest(server.origin, RECENT, '127.0.0.2')).status).toBe(200);
+    await Promise.all(stalled);
+  });
+});
+
 describe('the default limits', () => {
   it.each([
     [1024, 768],

@@ -51,29 +51,6 @@ export function defaultConnectionLimits(fileLimit = openFileLimit()): Connection
   };
 }
 
-/** The limits named in the environment, the defaults for the others. */
-export function connectionLimitsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
-  const defaults = defaultConnectionLimits();
-  const read = (name: string, fallback: number) => {
-    const value = env[name];
-    if (value === undefined || value === '') {
-      return fallback;
-    }
-    const number = Number(value);
-    if (!Number.isInteger(number) || number < 1) {
-      throw new RangeError(`${name} must be a whole number above 0, not ${value}`);
-    }
-    return number;
-  };
-  return {
-    headersTimeoutMs: read('HEADERS_TIMEOUT_MS', defaults.headersTimeoutMs),
-    requestTimeoutMs: read('REQUEST_TIMEOUT_MS', defaults.requestTimeoutMs),
-    keepAliveTimeoutMs: read('KEEP_ALIVE_TIMEOUT_MS', defaults.keepAliveTimeoutMs),
-    maxConnections: read('MAX_CONNECTIONS', defaults.maxConnections),
-    maxConnectionsPerClient: read('MAX_CONNECTIONS_PER_CLIENT', defaults.maxConnectionsPerClient),
-  };
-}
-
 /** Options for Node's HTTP server that carry the time limits. */
 export function httpTimeouts(limits: ConnectionLimits) {
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
@@ -88,6 +65,11 @@ export function httpTimeouts(limits: ConnectionLimits) {
   };
 }
 
+/** An IPv4 address as itself, not in the IPv6 form a dual-stack socket may give it. */
+export function plainAddress(address: string): string {
+  return address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+}
+
 /** How long a refused client has to send its request and read the answer. */
 const REFUSAL_GRACE_MS = 1_000;
 /** Refusals in progress at once; past this a connection is closed without an answer. */
@@ -96,9 +78,15 @@ const MAX_REFUSALS = 64;
 /**
  * Caps the connections `server` takes on, overall and per client address. A connection over the
  * cap never reaches the HTTP parser: once its request starts to arrive it is answered with
- * `refusal` (a whole 503 answer) and closed.
+ * `refusal` (a whole 503 answer) and closed. The reverse proxy at `proxy` speaks for many clients
+ * and is held to the overall cap only.
  */
-export function capConnections(server: Server, limits: ConnectionLimits, refusal: string): void {
+export function capConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  refusal: string,
+  proxy?: string,
+): void {
   const perClient = new Map<string, number>();
   let open = 0;
   let refusing = 0;
@@ -124,7 +112,7 @@ export function capConnections(server: Server, limits: ConnectionLimits, refusal
 
   server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? '';
-    const fromClient = perClient.get(client) ?? 0;
+    const fromClient = plainAddress(client) === proxy ? 0 : (perClient.get(client) ?? 0);
     if (open >= limits.maxConnections || fromClient >= limits.maxConnectionsPerClient) {
       refuse(socket);
       return;

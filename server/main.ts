@@ -1,60 +1,62 @@
-import { relative, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { buildServer } from './app';
-import { connectionLimitsFrom } from './connection_limits';
 import { PushRelay } from './push_relay';
-import { PUSH_TOKEN_FILE, pushToken } from './push_token';
+import { pushToken, pushTokenFile } from './push_token';
+import { fileProblem, readSettings, SettingError, shownPath } from './settings';
 
 /**
- * Starts the demo server on 127.0.0.1. `HOST` picks the address to listen on (`0.0.0.0` lets a
- * phone on the same network reach it), `PORT` the port, `WEB_BUILD_DIR` the web build to serve
- * (dist/ by default), `PUSH_TOKEN` the push relay's publishing token (else one generated once and
- * kept in server/data/secrets/), `PUSH_RATE_LIMIT` the publications a client may make in a minute,
- * `PUSH_STREAMS_PER_CLIENT` the push streams a client may hold, `PUSH_KEEP_ALIVE_MS` how often
- * each stream gets a keep-alive event, `CORS_ORIGINS` the origins of web
- * builds served elsewhere that may use the API, `connectionLimitsFrom` reads the time limits and
- * connection caps, and `DEMO_FAULTS=1` enables fault injection for tests.
+ * Starts the demo server on 127.0.0.1 with the settings of the README, all read and checked
+ * first: a setting it cannot run with stops it with one line that names the setting.
  */
 async function start(): Promise<void> {
-  const host = process.env.HOST ?? '127.0.0.1';
-  const port = Number(process.env.PORT ?? 8080);
-  const projectDir = resolve(__dirname, '..');
-  const faultInjection = process.env.DEMO_FAULTS === '1';
+  const settings = readSettings(process.env);
+  const { host, port, dataDir } = settings;
+  const historyFile = join(dataDir, 'push_history.json');
+  let relay: PushRelay;
+  const token = pushToken(pushTokenFile(dataDir));
+  try {
+    relay = new PushRelay({
+      token,
+      publishesPerMinute: settings.publishesPerMinute,
+      streamsPerClient: settings.streamsPerClient,
+      keepAliveMs: settings.keepAliveMs,
+      historyFile,
+    });
+  } catch (error) {
+    throw new SettingError(
+      `The push notifications cannot be kept in ${shownPath(historyFile)}: ${fileProblem(error)}. Make the data folder writable, or set DATA_DIR to one that is.`,
+    );
+  }
   const app = await buildServer({
-    projectDir,
-    webBuildDir: resolve(projectDir, process.env.WEB_BUILD_DIR ?? 'dist'),
-    pictureFolder: resolve(projectDir, 'server/data/pictures'),
-    faultInjection,
-    connectionLimits: connectionLimitsFrom(process.env),
-    pushRelay: new PushRelay({
-      token: pushToken(),
-      publishesPerMinute: Number(process.env.PUSH_RATE_LIMIT) || undefined,
-      streamsPerClient: Number(process.env.PUSH_STREAMS_PER_CLIENT) || undefined,
-      keepAliveMs: Number(process.env.PUSH_KEEP_ALIVE_MS) || undefined,
-    }),
-    corsOrigins: (process.env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
+    projectDir: join(__dirname, '..'),
+    webBuildDir: settings.webBuildDir,
+    pictureFolder: join(dataDir, 'pictures'),
+    faultInjection: settings.faultInjection,
+    connectionLimits: settings.connectionLimits,
+    pushRelay: relay,
+    corsOrigins: settings.corsOrigins,
+    trustProxy: settings.trustProxy,
   });
   try {
     await app.listen({ host, port });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      console.error(`Port ${port} on ${host} is in use: stop what listens there, or set PORT.`);
-      process.exit(1);
+      throw new SettingError(
+        `Port ${port} on ${host} is in use: stop what listens there, or set PORT.`,
+      );
     }
     throw error;
   }
   console.log(`Obec Lindavar demo server on ${host}:${port}: open http://127.0.0.1:${port}/`);
-  if (faultInjection) {
+  if (settings.faultInjection) {
     console.log('Fault injection is on (DEMO_FAULTS=1): /__test/faults makes requests fail.');
   }
-  const tokenPlace = process.env.PUSH_TOKEN ? 'PUSH_TOKEN' : relative(projectDir, PUSH_TOKEN_FILE);
+  const tokenPlace = process.env.PUSH_TOKEN ? 'PUSH_TOKEN' : shownPath(pushTokenFile(dataDir));
   console.log(`Publishing push notifications takes the token in ${tokenPlace}.`);
 }
 
 start().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof SettingError ? error.message : error);
   process.exit(1);
 });

@@ -1,4 +1,9 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { PushRelay } from './push_relay';
+import { rawRequest } from './raw_http';
 import { startDemoServer } from './test_server';
 
 const TOKEN = 'relay-test-token';
@@ -20,13 +25,19 @@ afterEach(() => close());
 
 function publish(
   notification: { title: string; body: string },
-  { token = TOKEN, topic = 'SpravyZLindavre' }: { token?: string | null; topic?: string } = {},
+  {
+    token = TOKEN,
+    topic = 'SpravyZLindavre',
+    at = origin,
+    forwardedFor,
+  }: { token?: string | null; topic?: string; at?: string; forwardedFor?: string } = {},
 ) {
-  return fetch(`${origin}/push/topics/${topic}/messages`, {
+  return fetch(`${at}/push/topics/${topic}/messages`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+      ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
     },
     body: JSON.stringify({ notification }),
   });
@@ -51,12 +62,16 @@ interface StreamEvent {
  * `lastEventId` resumes where an earlier stream left off.
  */
 async function listenTo(
-  { lastEventId, header }: { lastEventId?: string; header?: boolean } = {},
+  {
+    lastEventId,
+    header,
+    at = origin,
+  }: { lastEventId?: string; header?: boolean; at?: string } = {},
   topic = 'SpravyZLindavre',
 ) {
   const listening = new AbortController();
   const query = lastEventId !== undefined && !header ? `?lastEventId=${lastEventId}` : '';
-  const response = await fetch(`${origin}/push/topics/${topic}/events${query}`, {
+  const response = await fetch(`${at}/push/topics/${topic}/events${query}`, {
     signal: listening.signal,
     headers: header && lastEventId !== undefined ? { 'last-event-id': lastEventId } : {},
   });
@@ -234,5 +249,138 @@ describe('the push relay', () => {
     expect(await (await publish(message, { topic: 'a' })).json()).toMatchObject({ delivered: 1 });
     listeners[0]!.abort();
     await until(() => relay.topicCount === 0);
+  });
+});
+
+describe('the push relay across a restart', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'lindavar-push-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const relayKeepingIn = (file: string, now?: () => number) =>
+    new PushRelay({ token: TOKEN, keepAliveMs: 60_000, historyFile: file, now });
+
+  it('gives a page what its stalled stream was sent before the restart, under ids that go on growing though the clock went back', async () => {
+    const file = join(dataDir, 'push_history.json');
+    const before = await startDemoServer({ pushRelay: relayKeepingIn(file) });
+    const stalled = await listenTo({ at: before.origin });
+    const seen = (await stalled.next()).id!;
+    // The page stops hearing its stream; the notification reaches the stream, not the page.
+    const lost = { title: 'Pred reštartom', body: 'Voda bude odstavená.' };
+    expect(await (await publish(lost, { at: before.origin })).json()).toMatchObject({
+      delivered: 1,
+    });
+    stalled.stop();
+    await before.close();
+
+    const hourAgo = () => Date.now() - 3_600_000;
+    const after = await startDemoServer({ pushRelay: relayKeepingIn(file, hourAgo) });
+    try {
+      const back = await listenTo({ lastEventId: seen, at: after.origin });
+      const replayed = await back.next();
+      expect(JSON.parse(replayed.data).notification).toEqual(lost);
+      const mark = await back.next();
+      expect(mark.event).toBe('keep-alive');
+      expect(Number(mark.id)).toBeGreaterThanOrEqual(Number(replayed.id));
+
+      await publish({ title: 'Po reštarte', body: 'Voda tečie.' }, { at: after.origin });
+      const next = await back.next();
+      expect(JSON.parse(next.data).notification.title).toBe('Po reštarte');
+      expect(Number(next.id)).toBeGreaterThan(Number(mark.id));
+      back.stop();
+    } finally {
+      await after.close();
+    }
+    expect(readdirSync(dataDir)).toEqual(['push_history.json']);
+  });
+
+  it('keeps a bounded history: old notifications leave the file', async () => {
+    const file = join(dataDir, 'push_history.json');
+    const relay = new PushRelay({
+      token: TOKEN,
+      publishesPerMinute: 1_000,
+      historyFile: file,
+    });
+    const server = await startDemoServer({ pushRelay: relay });
+    try {
+      for (let i = 0; i < 520; i++) {
+        await publish({ title: `${i}`, body: 'b' }, { at: server.origin, topic: `t${i % 7}` });
+      }
+      const kept = JSON.parse(readFileSync(file, 'utf8')) as {
+        topics: Record<string, { data: string }[]>;
+      };
+      const titles = Object.values(kept.topics)
+        .flat()
+        .map(({ data }) => Number(JSON.parse(data).notification.title));
+      expect(titles.length).toBeLessThanOrEqual(500);
+      expect(Math.max(...titles)).toBe(519);
+      expect(Math.min(...titles)).toBeGreaterThanOrEqual(20);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the push relay behind a reverse proxy', () => {
+  it('counts wrong tokens by the client the proxy names, and believes no one else who names one', async () => {
+    const relay = new PushRelay({ token: TOKEN });
+    const proxied = await startDemoServer({ pushRelay: relay, trustProxy: '127.0.0.1' });
+    const wrong = (forwardedFor: string) =>
+      publish(message, { token: 'guess', at: proxied.origin, forwardedFor });
+    try {
+      for (let i = 0; i < 10; i++) {
+        expect((await wrong('198.51.100.1')).status).toBe(401);
+      }
+      expect((await wrong('198.51.100.1')).status).toBe(429);
+      // Another resident behind the same proxy is not held up by the first one's mistakes.
+      expect((await wrong('198.51.100.2')).status).toBe(401);
+      // A client that is not the proxy is counted by its own address, whatever it names.
+      const direct = (i: number) =>
+        rawRequest(
+          proxied.origin,
+          [
+            'POST /push/topics/SpravyZLindavre/messages HTTP/1.1',
+            'Host: lindavar',
+            'Connection: close',
+            'Authorization: Bearer guess',
+            `X-Forwarded-For: 203.0.113.${i}`,
+            'Content-Type: application/json',
+            'Content-Length: 2',
+            '',
+            '{}',
+          ].join('\r\n'),
+          '127.0.0.2',
+        );
+      for (let i = 0; i < 10; i++) {
+        expect((await direct(i)).status).toBe(401);
+      }
+      expect((await direct(10)).status).toBe(429);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('makes every publisher wait once too many wrong tokens came from all addresses together', async () => {
+    const relay = new PushRelay({ token: TOKEN });
+    const proxied = await startDemoServer({ pushRelay: relay, trustProxy: '127.0.0.1' });
+    try {
+      for (let client = 0; client < 12; client++) {
+        for (let i = 0; i < 5; i++) {
+          const response = await publish(message, {
+            token: 'guess',
+            at: proxied.origin,
+            forwardedFor: `198.51.100.${client}`,
+          });
+          expect(response.status).toBe(401);
+        }
+      }
+      const refused = await publish(message, { at: proxied.origin, forwardedFor: '198.51.100.99' });
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    } finally {
+      await proxied.close();
+    }
   });
 });

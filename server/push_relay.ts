@@ -1,10 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { PushHistory } from './push_history';
 import { RateLimiter } from './rate_limiter';
+import { refuseForNow } from './refusals';
+import { fileProblem } from './settings';
 
 /** A notification as the relay publishes it. */
 interface Publication {
@@ -23,6 +25,12 @@ const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const EVENT_ID = /^\d{1,16}$/;
 /** Wrong tokens a client may send in a minute before it must wait. */
 const FAILED_ATTEMPTS_PER_MINUTE = 10;
+/**
+ * Wrong tokens all clients together may send in a minute before every publisher must wait: many
+ * addresses each keeping under their own limit still cannot try more than this.
+ */
+const FAILED_ATTEMPTS_PER_MINUTE_OVERALL = 60;
+const EVERYONE = '';
 const RETRY_AFTER_SECONDS = 5;
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_BODY_LENGTH = 2000;
@@ -30,11 +38,6 @@ export const MAX_BODY_LENGTH = 2000;
 const EVENT_STREAM = 'text/event-stream; charset=utf-8';
 const length = (text: string) => [...text].length;
 const digest = (text: string) => createHash('sha256').update(text).digest();
-
-/** Refuses a request for now, telling the client in how many seconds it may try again. */
-function refuseForNow(reply: FastifyReply, status: 429 | 503, seconds: number, error: string) {
-  return reply.code(status).header('retry-after', String(seconds)).send({ error });
-}
 
 export interface PushRelayOptions {
   /** The bearer token a publisher must send. */
@@ -47,6 +50,10 @@ export interface PushRelayOptions {
   keepAliveMs?: number;
   /** How long notifications are kept for pages that come back; 120 s by default. */
   replayWindowMs?: number;
+  /** Where the kept notifications and the last id survive restarts; in memory only when absent. */
+  historyFile?: string;
+  /** The clock event ids start from; the system's by default. */
+  now?: () => number;
 }
 
 /**
@@ -63,6 +70,10 @@ export class PushRelay {
   private readonly tokenDigest: Buffer;
   private readonly limiter: RateLimiter;
   private readonly failedAttempts = new RateLimiter(FAILED_ATTEMPTS_PER_MINUTE, 60_000);
+  private readonly failedAttemptsOverall = new RateLimiter(
+    FAILED_ATTEMPTS_PER_MINUTE_OVERALL,
+    60_000,
+  );
   private readonly streamsPerClient: number;
   private readonly keepAliveMs: number;
   private readonly history: PushHistory;
@@ -72,12 +83,23 @@ export class PushRelay {
     this.limiter = new RateLimiter(options.publishesPerMinute ?? 10, 60_000);
     this.streamsPerClient = options.streamsPerClient ?? 32;
     this.keepAliveMs = options.keepAliveMs ?? 25_000;
-    this.history = new PushHistory(options.replayWindowMs ?? 120_000);
+    this.history = new PushHistory({
+      windowMs: options.replayWindowMs ?? 120_000,
+      file: options.historyFile,
+      now: options.now,
+    });
   }
 
   /** Topics with at least one listener. */
   get topicCount(): number {
     return this.subscribers.size;
+  }
+
+  /** Streams open now, over all clients. */
+  get streamCount(): number {
+    let count = 0;
+    this.streamsByClient.forEach((streams) => (count += streams));
+    return count;
   }
 
   register(app: FastifyInstance): void {
@@ -126,12 +148,16 @@ export class PushRelay {
       '/push/topics/:topic/messages',
       { bodyLimit: 64 * 1024 },
       async (request, reply) => {
-        const mustWait = this.failedAttempts.waitFor(request.ip);
+        const mustWait = Math.max(
+          this.failedAttempts.waitFor(request.ip),
+          this.failedAttemptsOverall.waitFor(EVERYONE),
+        );
         if (mustWait > 0) {
           return refuseForNow(reply, 429, mustWait, 'Too many wrong tokens; try again later');
         }
         if (!this.authorized(request)) {
           this.failedAttempts.take(request.ip);
+          this.failedAttemptsOverall.take(EVERYONE);
           return reply
             .code(401)
             .header('www-authenticate', 'Bearer')
@@ -153,10 +179,14 @@ export class PushRelay {
         if (retryAfter > 0) {
           return refuseForNow(reply, 429, retryAfter, 'Too many notifications; try again later');
         }
-        return {
-          delivered: this.publish(topic, { notification: { title, body } }),
-          keptForSeconds: this.history.windowMs / 1000,
-        };
+        let delivered: number;
+        try {
+          delivered = this.publish(topic, { notification: { title, body } });
+        } catch (error) {
+          console.error(`The push relay cannot keep a notification: ${fileProblem(error)}`);
+          return refuseForNow(reply, 503, RETRY_AFTER_SECONDS, 'Notifications cannot be kept now');
+        }
+        return { delivered, keptForSeconds: this.history.windowMs / 1000 };
       },
     );
 
@@ -183,11 +213,15 @@ export class PushRelay {
     this.subscribers.set(topic, listeners);
     this.streamsByClient.set(client, (this.streamsByClient.get(client) ?? 0) + 1);
     // Each keep-alive names the interval, so that the page knows how long a silence may last,
-    // and an id that marks everything so far as seen.
-    const keepAlive = () =>
-      stream.write(
-        `event: keep-alive\nid: ${this.history.mark()}\ndata: ${JSON.stringify({ intervalMs: this.keepAliveMs })}\n\n`,
-      );
+    // and an id that marks everything so far as seen. A stream whose page has not read what it
+    // was sent gets nothing more to hold.
+    const keepAlive = () => {
+      if (!stream.writableNeedDrain) {
+        stream.write(
+          `event: keep-alive\nid: ${this.history.mark()}\ndata: ${JSON.stringify({ intervalMs: this.keepAliveMs })}\n\n`,
+        );
+      }
+    };
     keepAlive();
     const heartbeat = setInterval(keepAlive, this.keepAliveMs);
     stream.on('close', () => {
@@ -205,15 +239,28 @@ export class PushRelay {
     });
   }
 
-  /** Sends a notification to the topic's open streams and keeps it; answers how many got it. */
+  /**
+   * Keeps a notification, then sends it to the topic's open streams; answers how many streams it
+   * was written to that reach their page now. The connection of a stream still holding what it
+   * was sent before is closed instead: its page comes back, naming the last id it saw, and gets
+   * the notification from what is kept. A stream still waiting behind earlier answers on its
+   * connection holds it until its turn, and is not counted.
+   */
   private publish(topic: string, publication: Publication): number {
     const data = JSON.stringify(publication);
     const event = `id: ${this.history.add(topic, data)}\ndata: ${data}\n\n`;
-    const listeners = this.subscribers.get(topic) ?? new Set();
-    for (const stream of listeners) {
+    let delivered = 0;
+    for (const stream of this.subscribers.get(topic) ?? []) {
+      if (stream.writableNeedDrain) {
+        stream.req.socket.destroy();
+        continue;
+      }
       stream.write(event);
+      if (stream.socket && !stream.socket.destroyed) {
+        delivered += 1;
+      }
     }
-    return listeners.size;
+    return delivered;
   }
 }
 

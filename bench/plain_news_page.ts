@@ -1,12 +1,8 @@
+import type { NewsObject } from '../server/news_store';
 import { DateUtil } from '../src/support/util/date_util';
 
-/** A news item as the category pages answer it. */
-export interface PlainItem {
-  url_img: string;
-  tittle: string;
-  date: string;
-  description: string;
-}
+/** What the plain page draws of a news item as the category pages answer it. */
+export type PlainItem = Pick<NewsObject, 'url_img' | 'tittle' | 'date' | 'description'>;
 
 /** Where the app's list lies in the window, so the plain list can lie in the same place. */
 export interface ListBox {

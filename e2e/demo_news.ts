@@ -1,18 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-/** A news item as the demo server sends it, with the texts the browser tests read. */
-export interface DemoItem {
-  tittle: string;
-  category: string;
-  link: string;
-  description: string;
-  origin: string;
-}
+import type { NewsObject } from '../server/news_store';
 
 /** The recent news, in the server's order: what the carousel shows. */
-export async function recentItems(page: Page): Promise<DemoItem[]> {
+export async function recentItems(page: Page): Promise<NewsObject[]> {
   const response = await page.request.get('/sk/api/novinky/aktualne');
-  return ((await response.json()) as { data: DemoItem[] }).data;
+  return ((await response.json()) as { data: NewsObject[] }).data;
 }
 
 /** The titles of the recent news, in the server's order. */
@@ -25,7 +18,7 @@ export async function categoryItems(
   request: APIRequestContext,
   category: string,
   page = 0,
-): Promise<DemoItem[]> {
+): Promise<NewsObject[]> {
   const response = await request.get(`/sk/api/novinky/${category}/${page}`);
-  return ((await response.json()) as { data: { news: DemoItem[] } }).data.news;
+  return ((await response.json()) as { data: { news: NewsObject[] } }).data.news;
 }

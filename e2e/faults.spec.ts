@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import type { NewsObject } from '../server/news_store';
+
 import { expect, type Faults, test } from './fixtures';
 import { E2E_REQUEST_TIMEOUT_MS } from './global_setup';
 
@@ -11,16 +13,11 @@ interface Endpoint {
   /** The healthy answer's envelope around a list of news. */
   readonly wrap: (news: unknown) => unknown;
   /** The news of a healthy answer, for wrong shapes built from real items. */
-  readonly news: (request: APIRequestContext) => Promise<NewsItem[]>;
+  readonly news: (request: APIRequestContext) => Promise<NewsObject[]>;
   /** Opens the screen that asks for the endpoint. */
   readonly open: (page: Page) => Promise<void>;
   /** The control that shows one item once the screen has its news. */
   readonly item: (page: Page, title: string) => Locator;
-}
-
-interface NewsItem {
-  readonly tittle: string;
-  readonly [key: string]: unknown;
 }
 
 /** What a fault is set up with: the page, the demo server's API and its fault injection. */
@@ -40,8 +37,11 @@ interface Fault {
   readonly consoleErrors?: RegExp[];
 }
 
-const newsOf = async <T>(request: APIRequestContext, path: string, pick: (body: T) => NewsItem[]) =>
-  pick((await (await request.get(path)).json()) as T);
+const newsOf = async <T>(
+  request: APIRequestContext,
+  path: string,
+  pick: (body: T) => NewsObject[],
+) => pick((await (await request.get(path)).json()) as T);
 
 const endpoints: readonly Endpoint[] = [
   {
@@ -49,7 +49,7 @@ const endpoints: readonly Endpoint[] = [
     path: '/sk/api/novinky/aktualne',
     wrap: (news) => ({ data: news }),
     news: (request) =>
-      newsOf(request, '/sk/api/novinky/aktualne', (body: { data: NewsItem[] }) => body.data),
+      newsOf(request, '/sk/api/novinky/aktualne', (body: { data: NewsObject[] }) => body.data),
     open: async (page) => {
       await page.goto('/home');
     },
@@ -60,7 +60,7 @@ const endpoints: readonly Endpoint[] = [
     path: '/sk/api/novinky/geral/0',
     wrap: (news) => ({ data: { category: 'geral', page: 0, news } }),
     news: (request) =>
-      newsOf(request, '/sk/api/novinky/geral/0', (body: { data: { news: NewsItem[] } }) => {
+      newsOf(request, '/sk/api/novinky/geral/0', (body: { data: { news: NewsObject[] } }) => {
         return body.data.news;
       }),
     open: async (page) => {
@@ -74,7 +74,7 @@ const endpoints: readonly Endpoint[] = [
     path: '/sk/api/hladaj/lindavar',
     wrap: (news) => ({ op: true, data: news }),
     news: (request) =>
-      newsOf(request, '/sk/api/hladaj/lindavar', (body: { data: NewsItem[] }) => body.data),
+      newsOf(request, '/sk/api/hladaj/lindavar', (body: { data: NewsObject[] }) => body.data),
     open: async (page) => {
       await page.goto('/home');
       const field = page.getByPlaceholder('Search the news');
@@ -103,7 +103,7 @@ const connectionReset = async ({ page }: FaultTools, endpoint: Endpoint) => {
 
 /** The first answer is replaced by a JSON body of the wrong shape, built from the real news. */
 const wrongShape =
-  (body: (news: NewsItem[], wrap: Endpoint['wrap']) => unknown) =>
+  (body: (news: NewsObject[], wrap: Endpoint['wrap']) => unknown) =>
   async ({ page, request }: FaultTools, endpoint: Endpoint) => {
     const news = await endpoint.news(request);
     await page.route(

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoItem, recentItems } from './demo_news';
+import type { NewsObject } from '../server/news_store';
+
+import { recentItems } from './demo_news';
 import { expect } from './fixtures';
 
 /** Where tests leave screenshots for people to look at. */
@@ -30,7 +32,7 @@ export const detailAddress = (params: Record<string, string>) =>
   `/detail?${new URLSearchParams(params).toString()}`;
 
 /** The home screen with its carousel laid out and its first card in view; gives that item. */
-export async function openHome(page: Page): Promise<DemoItem> {
+export async function openHome(page: Page): Promise<NewsObject> {
   const [first] = await recentItems(page);
   await page.goto('/home');
   await expect(card(page, first!.tittle)).toBeInViewport();
@@ -38,7 +40,7 @@ export async function openHome(page: Page): Promise<DemoItem> {
 }
 
 /** The first recent item's detail, opened from its card, once its picture has landed. */
-export async function openDetail(page: Page): Promise<DemoItem> {
+export async function openDetail(page: Page): Promise<NewsObject> {
   const first = await openHome(page);
   await card(page, first.tittle).click();
   await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();

@@ -62,7 +62,7 @@ describe('NoticeTile', () => {
     expect(texts).toEqual(['Bez dátumu', '', 'Text']);
   });
 
-  it('is one link named by its title; a tap pushes the detail with the raw seven fields', () => {
+  it('is one link named by its title; a tap pushes the detail with the raw texts', () => {
     renderTile(notice);
     fireEvent.press(screen.getByRole('link', { name: notice.tittle }), pressEvent());
     act(() => jest.runAllTimers());

@@ -11,8 +11,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { slovak } from '@/support/accessibility/slovak';
-import { detailItemOf } from '@/support/navigation/routes';
-import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
+import { useDetailLink } from '@/support/navigation/ways_in';
 import { webProps, webStyle } from '@/support/platform/web_only';
 import { type ScreenContext, useScreenContext } from '@/support/screen_state/screen_context';
 import type { AppPalette, AppTheme } from '@/support/theme/app_theme';
@@ -20,7 +19,8 @@ import { colors } from '@/support/theme/colors';
 import { boundedText } from '@/support/util/bounded_text';
 import { Functions } from '@/support/util/functions';
 import { drawnDatePhrase } from '@/widgets/date_phrase';
-import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { flyToDetail } from '@/widgets/fly_to_detail';
+import { SharedElement } from '@/widgets/shared_element';
 import { TilePicture } from '@/widgets/tile_picture';
 
 const RADIUS = 6;
@@ -68,9 +68,8 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
   const growing = useGrowingTiles();
   const texts = useId();
   const context = useScreenContext();
-  const item = detailItemOf(notice);
   // In the browser a modified or middle click is left to the browser and opens nothing here.
-  const link = useDetailLink(item, () => _handleTapUp(notice, context));
+  const link = useDetailLink(notice, () => _handleTapUp(notice, context));
 
   // The link lies over the whole card, so the whole card opens the item, yet its name is only
   // the title: a link that held the card's texts would be named by the whole text of the item.
@@ -92,10 +91,7 @@ export const NoticeTile = memo(function NoticeTile({ notice }: NoticeTileProps) 
 
 /** The detail opens with the standard page transition, the picture moving into its header. */
 function _handleTapUp(notice: Notice, context: ScreenContext) {
-  if (notice.tittle !== undefined) {
-    sharedElements.launch(notice.tittle);
-  }
-  showDetail(context.navigation, detailItemOf(notice));
+  flyToDetail(context.navigation, notice);
 }
 
 /** In the browser the link is described by the date and the text that it covers. */

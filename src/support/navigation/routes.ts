@@ -1,25 +1,14 @@
-/** The seven texts of one news item, as the detail screen shows them. */
-export interface DetailItem {
-  readonly urlImg?: string;
-  readonly tittle?: string;
-  readonly date?: string;
-  readonly description?: string;
-  readonly link?: string;
-  readonly category?: string;
-  readonly origin?: string;
-}
+import type { Notice } from '@/repository/notice_repository/model/notice';
 
-/** Only the seven texts of an item (a news item or a carousel card), for its detail screen. */
+/** The texts of one news item, as the detail screen shows them. */
+export type DetailItem = Pick<Notice, keyof Notice>;
+
+/**
+ * A plain copy of an item's texts (a news item or a carousel card), which navigation state can
+ * hold and the browser's history can keep.
+ */
 export function detailItemOf(source: DetailItem): DetailItem {
-  return {
-    urlImg: source.urlImg,
-    tittle: source.tittle,
-    date: source.date,
-    description: source.description,
-    link: source.link,
-    category: source.category,
-    origin: source.origin,
-  };
+  return { ...source };
 }
 
 /**

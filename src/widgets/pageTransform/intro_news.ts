@@ -1,26 +1,17 @@
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import type { DetailItem } from '@/support/navigation/routes';
 
-/** One carousel item: the seven texts of a news item. */
+/** One carousel item: the texts of a news item, which its card shows and its detail opens with. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the fields the class carries
+export interface IntroNews extends Readonly<DetailItem> {}
+
 export class IntroNews {
-  private constructor(
-    readonly tittle: string | undefined,
-    readonly category: string | undefined,
-    readonly urlImg: string | undefined,
-    readonly date: string | undefined,
-    readonly description: string | undefined,
-    readonly link: string | undefined,
-    readonly origin: string | undefined,
-  ) {}
+  private constructor(texts: DetailItem) {
+    Object.assign(this, texts);
+  }
 
+  /** The texts of `notice`, field by field; an absent one stays absent. */
   static fromNotice(notice: Notice): IntroNews {
-    return new IntroNews(
-      notice.tittle,
-      notice.category,
-      notice.urlImg,
-      notice.date,
-      notice.description,
-      notice.link,
-      notice.origin,
-    );
+    return new IntroNews(notice);
   }
 }

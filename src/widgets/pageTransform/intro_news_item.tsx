@@ -6,14 +6,14 @@ import { Surface } from 'react-native-paper';
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
-import { detailItemOf } from '@/support/navigation/routes';
-import { showDetail, useDetailLink } from '@/support/navigation/ways_in';
+import { useDetailLink } from '@/support/navigation/ways_in';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { colors } from '@/support/theme/colors';
 import { boundedText } from '@/support/util/bounded_text';
 import { Functions } from '@/support/util/functions';
+import { flyToDetail } from '@/widgets/fly_to_detail';
 import { NewsPicture } from '@/widgets/news_picture';
-import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { SharedElement } from '@/widgets/shared_element';
 
 import type { AnimatedPageVisibility } from './animated_page_visibility';
 import type { IntroNews } from './intro_news';
@@ -54,10 +54,7 @@ export function _getImageUrl(item: IntroNews): string {
 
 /** Opens the item's detail screen with a fade, the picture moving from the card into it. */
 export function openDetail(item: IntroNews, context: ScreenContext): void {
-  if (item.tittle !== undefined) {
-    sharedElements.launch(item.tittle);
-  }
-  showDetail(context.navigation, detailItemOf(item), 'fade');
+  flyToDetail(context.navigation, item, 'fade');
 }
 
 /**

@@ -41,6 +41,11 @@ module.exports = defineConfig([
           message:
             'Draw from @/widgets/material_icons, which carries only the glyphs the app uses.',
         },
+        {
+          name: '@expo/vector-icons/MaterialCommunityIcons',
+          message:
+            'Draw from @/widgets/community_icons, which carries only the glyphs the app uses.',
+        },
       ],
     },
   },

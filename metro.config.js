@@ -48,8 +48,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256').updat
 
 /**
  * In the browser, React Native Paper's default icon would bring the whole Material Community
- * glyph map into the first download. The app draws Paper's icons through its own settings, so
- * Paper's default gets the app's copy of the family, which is fetched apart.
+ * glyph map and Expo's font loader into the first download. The app draws Paper's icons through
+ * its own settings, so Paper's default gets the app's cut-down family as well.
  */
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -57,7 +57,7 @@ const paperIconModules = new Set([
   // Expo answers this older name with @expo/vector-icons as well.
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appCommunityIcons = path.resolve(__dirname, 'src/widgets/community_icons.web.ts');
+const appCommunityIcons = path.resolve(__dirname, 'src/widgets/community_icons.web.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,12 +1,10 @@
-import type Family from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-/** The Material Community icon family, as React Native Paper draws its controls' icons with it. */
-export type CommunityIcons = ComponentType<ComponentProps<typeof Family>>;
+import type { CommunityIconName } from './icon_glyphs';
+import type { IconProps } from './icon_props';
 
 /**
- * `community_icons.native.ts` on phones: the family itself. `.web.ts` in the browser: the family
- * fetched apart, since its map of every glyph would weigh about 50 KB compressed in the first
- * download and only the detail screen draws from it.
+ * The Material Community icons React Native Paper's controls draw in the app, from a font cut
+ * down to their glyphs, as `material_icons.d.ts` tells.
  */
-export declare const MaterialCommunityIcons: CommunityIcons;
+export declare const MaterialCommunityIcons: ComponentType<IconProps<CommunityIconName>>;

@@ -1,5 +1,10 @@
-import Family from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { CommunityIcons } from './community_icons.d';
+import type { MaterialCommunityIcons as Declared } from './community_icons.d';
+import { COMMUNITY_FONT_FAMILY, COMMUNITY_GLYPHS } from './icon_glyphs';
 
-export const MaterialCommunityIcons: CommunityIcons = Family;
+export const MaterialCommunityIcons: typeof Declared = createIconSet(
+  COMMUNITY_GLYPHS,
+  COMMUNITY_FONT_FAMILY,
+  require('../../assets/fonts/community_icons.ttf'),
+);

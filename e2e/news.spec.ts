@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { contrastRatio } from '../src/testing/contrast_ratio';
 
 import { categoryItems } from './demo_news';
-import { expect, test } from './fixtures';
+import { expect, type Faults, test } from './fixtures';
 import { ARTIFACTS, chip, openNews, tile } from './pages';
 import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 
@@ -285,19 +285,43 @@ test.describe('when a category fails', () => {
   });
 });
 
+/** The error panel's button. */
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+
+/**
+ * Keeps the page's main thread busy frame after frame, as a slow phone's is: the page then has
+ * no idle time, and what the app leaves for idle time is never done.
+ */
+const keepBusy = (page: Page) =>
+  page.evaluate(() => {
+    const burn = () => {
+      const until = performance.now() + 20;
+      while (performance.now() < until) {
+        // Busy.
+      }
+      requestAnimationFrame(burn);
+    };
+    requestAnimationFrame(burn);
+  });
+
 test.describe('when a next page fails', () => {
   test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  /** The first category, whose page 1 failed as the list was scrolled to its very end. */
+  async function failSecondPage(page: Page, request: APIRequestContext, faults: Faults) {
+    const opened = await openGeneral(page, request);
+    await faults.arm({ path: '/sk/api/novinky/geral/1', kind: 'status', status: 500, times: 5 });
+    await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await expect(tryAgain(page)).toBeVisible();
+    return opened;
+  }
 
   test('the panel is readable over the tiles, and a scroll at the end brings that page', async ({
     page,
     request,
     faults,
   }) => {
-    const { second, pages } = await openGeneral(page, request);
-    await faults.arm({ path: '/sk/api/novinky/geral/1', kind: 'status', status: 500, times: 5 });
-    await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
-    const retry = page.getByRole('button', { name: 'Try again' });
-    await expect(retry).toBeVisible();
+    const { second, pages } = await failSecondPage(page, request, faults);
     await expect(page.getByLabel('Loading')).toHaveCount(0);
     expect(await messageContrast(page)).toBeGreaterThanOrEqual(4.5);
     await page.screenshot({ path: `${ARTIFACTS}/news_next_page_failed.png` });
@@ -310,11 +334,68 @@ test.describe('when a next page fails', () => {
     expect(pages).toEqual([0, 1]);
 
     await request.delete('/__test/faults');
+    await keepBusy(page);
     await wheel(page, 150);
-    // The list draws new tiles when the page is idle, which a busy machine makes it seldom.
-    await expect(tile(page, second[0]!.tittle)).toBeAttached({ timeout: 15_000 });
-    await expect(retry).toBeHidden();
+    // Drawn as it arrives, with the resident standing still.
+    await expect(tile(page, second[0]!.tittle)).toBeAttached();
+    await expect(tryAgain(page)).toBeHidden();
     expect(pages).toEqual([0, 1, 1]);
+  });
+
+  for (const { way, recover } of [
+    // At the very end the list scrolls no further, so no scroll event tells of these two.
+    { way: 'a turn of the wheel at the very end', recover: (page: Page) => wheel(page, 200) },
+    { way: 'a touch flick at the very end', recover: (page: Page) => swipe(page, -200) },
+    { way: 'Try again', recover: (page: Page) => tryAgain(page).click() },
+  ]) {
+    test(`${way} asks for the failed page and draws its tiles at once`, async ({
+      page,
+      request,
+      faults,
+    }) => {
+      const { second, pages } = await failSecondPage(page, request, faults);
+      await request.delete('/__test/faults');
+      await keepBusy(page);
+      await recover(page);
+      await expect(tile(page, second[0]!.tittle)).toBeAttached();
+      await expect(tile(page, second.at(-1)!.tittle)).toBeAttached();
+      await expect(tryAgain(page)).toBeHidden();
+      expect(pages).toEqual([0, 1, 1]);
+    });
+  }
+});
+
+test.describe('when pictures fail', () => {
+  test.use({ allowedConsoleErrors: [/status of 503/] });
+
+  /** Whether the picture of the tile `title` has loaded, failed, or is still on its way. */
+  const picture = (page: Page, title: string) =>
+    tile(page, title)
+      .locator('xpath=..')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) =>
+        !img.complete ? 'pending' : img.naturalWidth > 0 ? 'loaded' : 'failed',
+      );
+
+  test('they load again after a pull, and as they come back into view', async ({
+    page,
+    request,
+    faults,
+  }) => {
+    await faults.arm({ path: '/sk/api/obrazok', kind: 'status', status: 503, times: 1000 });
+    const { first } = await openGeneral(page, request);
+    const [top, last] = [first[0]!.tittle, first.at(-1)!.tittle];
+    await expect.poll(() => picture(page, top)).toBe('failed');
+    await tile(page, last).scrollIntoViewIfNeeded();
+    await expect.poll(() => picture(page, last)).toBe('failed');
+    await list(page).evaluate((node) => (node.scrollTop = 0));
+    await expect.poll(() => picture(page, top)).toBe('failed');
+
+    await request.delete('/__test/faults');
+    await pull(page, top);
+    await expect.poll(() => picture(page, top)).toBe('loaded');
+    await tile(page, last).scrollIntoViewIfNeeded();
+    await expect.poll(() => picture(page, last)).toBe('loaded');
   });
 });
 

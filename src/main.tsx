@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -124,7 +124,18 @@ function StalledStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain:
 }
 
 /** Starts the app: flavour, wiring, then the root goes to React Native. */
+/**
+ * React Native Web runs the work that lists put off (drawing the tiles that scrolled into reach or
+ * came with a page) when the browser reports idle time, which a page kept busy may not get for
+ * many seconds. Given a deadline it runs that work on timers instead, as phones do, this many
+ * milliseconds at a time.
+ */
+const DEFERRED_WORK_SLICE_MS = 8;
+
 export function main(): void {
+  if (Platform.OS === 'web') {
+    InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
+  }
   const app = <NewsApp delegate={new MyLocalizationsDelegate(appAssetBundle)} />;
   setBuildFlavor(BuildFlavor.PROD);
   initDependencies();

@@ -8,7 +8,7 @@ import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { afterQueuedTasks } from '@/testing/settle';
 
 import { NewsBloc } from './news_bloc';
-import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
+import { ClickCategory, LoadMoreNews, LoadNews, TryAgain } from './news_events';
 import { NewsStreams } from './news_streams';
 
 function setUp() {
@@ -20,7 +20,8 @@ function setUp() {
     progress: latestValue(bloc.streams.progress),
     noticies: latestValue(bloc.streams.noticies),
   });
-  const send = (event: LoadNews | LoadMoreNews | ClickCategory) => bloc.eventReceiver(event);
+  const send = (event: LoadNews | LoadMoreNews | ClickCategory | TryAgain) =>
+    bloc.eventReceiver(event);
   return { repository, bloc, state, send };
 }
 
@@ -155,6 +156,25 @@ describe('NewsBloc', () => {
     ]);
   });
 
+  it.each([
+    ['a next page', new LoadMoreNews(), 'news geral 1', page(15)],
+    ['a refresh', new LoadNews(), 'news geral 0', page(5)],
+  ])(
+    'after %s failed, Try again asks for that page again and shows it',
+    async (_what, failing, retried, shown) => {
+      const { repository, state, send } = await withFirstPage();
+      send(failing);
+      repository.fail(new FetchDataException('Error request:', 500));
+      await afterQueuedTasks();
+      send(new TryAgain());
+      expect(repository.calls.at(-1)).toBe(retried);
+      expect(state().errorConection).toBe(false);
+      repository.answer(retried.endsWith(' 1') ? page(5, 10) : page(5));
+      await afterQueuedTasks();
+      expect(state()).toEqual({ errorConection: false, progress: false, noticies: shown });
+    },
+  );
+
   it('after a failed refresh keeps paging on from the list it kept, without repeats', async () => {
     const { repository, state, send } = await withFirstPage();
     send(new LoadNews());
@@ -168,7 +188,9 @@ describe('NewsBloc', () => {
   });
 
   it('stops at an empty page until the list is loaded afresh', async () => {
-    const { repository, state, send } = await withFirstPage();
+    const { repository, state, send, bloc } = await withFirstPage();
+    const ends: boolean[] = [];
+    bloc.streams.endReached.get().subscribe((reached) => ends.push(reached));
     send(new LoadMoreNews());
     repository.answer([]);
     await afterQueuedTasks();
@@ -189,6 +211,8 @@ describe('NewsBloc', () => {
     await afterQueuedTasks();
     send(new LoadMoreNews());
     expect(repository.calls.at(-1)).toBe('news sports 1');
+    // The end shows once each category reaches it, and goes as a fresh list arrives.
+    expect(ends).toEqual([true, false, true, false]);
   });
 
   it('on a tab tap while idle empties the list, then asks page 0 of that category', async () => {

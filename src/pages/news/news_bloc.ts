@@ -6,7 +6,7 @@ import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
 import { getString } from '@/support/util/strings_location';
 
 import { CATEGORY_TABLE } from './news_categories';
-import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
+import { ClickCategory, LoadMoreNews, LoadNews, TryAgain } from './news_events';
 import type { NewsStreams } from './news_streams';
 
 /**
@@ -28,6 +28,8 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
   private reachedEnd = false;
   /** Counts requests; an answer whose number is no longer the latest is dropped. */
   private latestRequest = 0;
+  /** The last load that failed asked for a next page, which "Try again" asks for again. */
+  private failedNextPage = false;
 
   constructor(readonly repository: NoticeRepository) {
     super();
@@ -53,6 +55,8 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
       this._load(false);
     } else if (isEvent(event, LoadMoreNews)) {
       this._load(true);
+    } else if (isEvent(event, TryAgain)) {
+      this._load(this.failedNextPage);
     }
   }
 
@@ -69,6 +73,7 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
     }
     this.supersede();
     this.currentCategory = index;
+    this.showEnd(false);
     this.cleanList();
     this._load(false);
   }
@@ -90,9 +95,6 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
     this.isLoading = true;
     const pageBefore = this.page;
     this.page = more ? this.page + 1 : 0;
-    if (!more) {
-      this.reachedEnd = false;
-    }
     this.streams.errorConection.set(false);
     this.streams.progress.set(true);
     const request = ++this.latestRequest;
@@ -108,6 +110,7 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
         if (isLatest()) {
           // The failed page is asked for again by the next LoadMoreNews.
           this.page = pageBefore;
+          this.failedNextPage = more;
           this._showImplError(error);
         }
       },
@@ -117,9 +120,16 @@ export class NewsBloc extends ScreenBloc<NewsStreams, number> {
   private _showNews(list: readonly Notice[], more: boolean): void {
     this.streams.progress.set(false);
     this.news = more ? [...this.news, ...list] : list;
-    this.reachedEnd = list.length === 0;
     this.streams.noticies.set(this.news);
+    this.showEnd(list.length === 0);
     this.isLoading = false;
+  }
+
+  private showEnd(reached: boolean): void {
+    if (reached !== this.reachedEnd) {
+      this.reachedEnd = reached;
+      this.streams.endReached.set(reached);
+    }
   }
 
   private _showImplError(error: unknown): void {

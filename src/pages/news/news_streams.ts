@@ -12,12 +12,20 @@ export class NewsStreams extends ScreenStreams {
   readonly noticies = new ObservableValue<readonly Notice[]>();
   /** The tab strip's labels. */
   readonly categoriesName = new ObservableValue<readonly string[]>();
+  /** True once an empty page has shown that the category has no more items. */
+  readonly endReached = new ObservableValue<boolean>();
 
   constructor() {
     super({ disposeWithBloc: true });
   }
 
   protected values() {
-    return [this.progress, this.errorConection, this.noticies, this.categoriesName];
+    return [
+      this.progress,
+      this.errorConection,
+      this.noticies,
+      this.categoriesName,
+      this.endReached,
+    ];
   }
 }

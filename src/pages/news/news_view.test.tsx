@@ -155,6 +155,41 @@ describe('NewsView', () => {
       expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     });
+
+    const touch = (y: number) => ({ nativeEvent: { touches: [{ pageY: y }] } });
+    it.each([
+      [
+        'a drag of the finger up, towards the end',
+        () => {
+          fireEvent(screen.getByTestId('news-list'), 'touchStart', touch(500));
+          fireEvent(screen.getByTestId('news-list'), 'touchMove', touch(440));
+        },
+      ],
+      ['Try again', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+    ])(
+      'after a failed page at the very end, %s asks for that page, and the end marks itself',
+      async (_way, recover) => {
+        const repository = await scrolledToEndOfFirstPage();
+        repository.fail(new FetchDataException('Error request:', 500));
+        await frameAndUpdates();
+        // A drag down, away from the end, asks for nothing.
+        fireEvent(screen.getByTestId('news-list'), 'touchStart', touch(440));
+        fireEvent(screen.getByTestId('news-list'), 'touchMove', touch(500));
+        await frameAndUpdates();
+        expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
+        recover();
+        await frameAndUpdates();
+        expect(repository.calls).toEqual(['news geral 0', 'news geral 1', 'news geral 1']);
+        await answer(repository, page(5, 10));
+        expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(15);
+        expect(screen.queryByText("That's all the news in this category.")).toBeNull();
+        layOut(15);
+        scrollTo(contentHeight(15) - LIST_HEIGHT, 15);
+        await frameAndUpdates();
+        await answer(repository, []);
+        expect(screen.getByText("That's all the news in this category.")).toBeTruthy();
+      },
+    );
   });
 
   it('appending a page renders only the new tiles', async () => {
@@ -186,7 +221,7 @@ describe('NewsView', () => {
     expect(debugLines()).toEqual(['click', 'click']);
   });
 
-  it('the error panel sends one LoadNews per press of its button', async () => {
+  it('the error panel asks again for what failed, once per press of its button', async () => {
     const repository = renderNews();
     await frameAndUpdates();
     repository.fail(new FetchDataException('Error request:', 500));

@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type GestureResponderEvent,
   type ListRenderItem,
   Platform,
   type ScrollViewProps,
@@ -14,7 +15,7 @@ import { retryFocus } from '@/support/focus/retry_focus';
 import { HOME_TABS, type RootStackParamList } from '@/support/navigation/routes';
 import { keepHomePlace } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
-import { webStyle } from '@/support/platform/web_only';
+import { webProps, webStyle } from '@/support/platform/web_only';
 import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
@@ -22,6 +23,7 @@ import { ValueListener } from '@/support/screen_state/value_listener';
 import { AfterFrameScrollView } from '@/widgets/after_frame_scroll_view';
 import { AnimatedContent } from '@/widgets/animated_content';
 import { CUSTOM_TAB_HEIGHT, CustomTab } from '@/widgets/custom_tab';
+import { EndOfList } from '@/widgets/end_of_list';
 import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -29,7 +31,7 @@ import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 
 import { NewsBloc } from './news_bloc';
 import { CATEGORY_TABLE, categoryIndexOf } from './news_categories';
-import { ClickCategory, LoadMoreNews, LoadNews } from './news_events';
+import { ClickCategory, LoadMoreNews, LoadNews, TryAgain } from './news_events';
 import { NewsStreams } from './news_streams';
 
 /** The list's own top inset; the first tile sits a strip's height below it. */
@@ -75,7 +77,7 @@ function _getListViewWidget(streams: NewsStreams, dispatch: Dispatch) {
     <ValueListener value={streams.noticies}>
       {(noticies) => (
         <AnimatedContent show={noticies.length > 0}>
-          <NewsList noticies={noticies} failures={streams.errorConection} dispatch={dispatch} />
+          <NewsList noticies={noticies} streams={streams} dispatch={dispatch} />
         </AnimatedContent>
       )}
     </ValueListener>
@@ -86,7 +88,7 @@ function _buildConnectionError(streams: NewsStreams, dispatch: Dispatch) {
   return (
     <ConnectionErrorLayer
       failed={streams.errorConection}
-      tryAgain={() => dispatch(new LoadNews())}
+      tryAgain={() => dispatch(new TryAgain())}
       over={streams.noticies}
     />
   );
@@ -132,16 +134,16 @@ export async function myRefresh(dispatch: Dispatch): Promise<void> {
  */
 function NewsList({
   noticies,
-  failures,
+  streams,
   dispatch,
 }: {
   noticies: readonly Notice[];
-  failures: ObservableValue<boolean>;
+  streams: NewsStreams;
   dispatch: Dispatch;
 }) {
   const list = useRef<FlatList<Notice>>(null);
   const offset = useKeptScrollOffset(list);
-  const nextPage = useNextPageOnReach(noticies, failures, dispatch);
+  const nextPage = useNextPageOnReach(noticies, streams.errorConection, dispatch);
   const tiles = useRef<View>(null);
   const hasTiles = noticies.length > 0;
   // Tiles that grow with their texts have no height known ahead.
@@ -174,6 +176,10 @@ function NewsList({
             }}
             onLayout={(event) => nextPage.onLayout(event.nativeEvent.layout.height)}
             onContentSizeChange={(_width, height) => nextPage.onContentSizeChange(height)}
+            onTouchStart={nextPage.onTouchStart}
+            onTouchMove={nextPage.onTouchMove}
+            {...webProps({ onWheel: nextPage.onWheel })}
+            ListFooterComponent={<EndOfList reached={streams.endReached} />}
             scrollEventThrottle={16}
             renderScrollComponent={renderScrollView}
             refreshControl={refreshControl}
@@ -191,13 +197,23 @@ const renderTile: ListRenderItem<Notice> = ({ item }) => <NoticeTile notice={ite
 
 const renderScrollView = (props: ScrollViewProps) => <AfterFrameScrollView {...props} />;
 
+/**
+ * Wheel events less than this apart belong to one turn of the wheel (a mouse sends one event per
+ * notch, a touchpad a stream of them).
+ */
+const WHEEL_TURN_GAP_MS = 200;
+
+/** A finger that moved this far has begun to scroll. */
+const TOUCH_SLOP = 10;
+
 /** The end of the list is within reach this many of the list's heights below the visible area. */
 const REACH_IN_HEIGHTS = 1 / 3;
 
 /**
  * Sends `LoadMoreNews` when the end of the list comes within reach below the visible area, as a
  * list that built its entries only as they scroll into reach would build its last one: once per
- * list, and again after a page failed, at the next scroll while the end is within reach. The
+ * list, and again after a page failed, at the next scroll while the end is within reach, or at
+ * the next touch, drag or turn of the wheel there (at the very end nothing scrolls any more). The
  * first tile never asks, so a category of one item is not paged.
  */
 function useNextPageOnReach(
@@ -245,7 +261,38 @@ function useNextPageOnReach(
       }
     }
   };
+  /**
+   * A new gesture towards the end: unlike the scroll events of one, it starts after the failure
+   * it follows.
+   */
+  const onGestureOnward = () => {
+    failedAt.current = undefined;
+    check();
+  };
+  const lastWheel = useRef(-Infinity);
+  const touchFrom = useRef<number | undefined>(undefined);
   return {
+    onWheel: (event: { timeStamp: number; deltaY: number }) => {
+      if (event.deltaY > 0 && event.timeStamp - lastWheel.current > WHEEL_TURN_GAP_MS) {
+        onGestureOnward();
+      }
+      lastWheel.current = event.timeStamp;
+    },
+    onTouchStart: (event: GestureResponderEvent) => {
+      touchFrom.current = touchY(event);
+    },
+    // Once per touch, when the finger has moved up, towards the end.
+    onTouchMove: (event: GestureResponderEvent) => {
+      const y = touchY(event);
+      if (
+        touchFrom.current !== undefined &&
+        y !== undefined &&
+        y < touchFrom.current - TOUCH_SLOP
+      ) {
+        touchFrom.current = undefined;
+        onGestureOnward();
+      }
+    },
     onScroll: (offset: number) => {
       if (offset === failedAt.current) {
         return;
@@ -265,6 +312,8 @@ function useNextPageOnReach(
     },
   };
 }
+
+const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY;
 
 function fixedTileLayout(_data: ArrayLike<Notice> | null | undefined, index: number) {
   return { length: TILE_EXTENT, offset: FIRST_TILE_TOP + TILE_EXTENT * index, index };

@@ -14,6 +14,8 @@ export interface WebOnlyProps {
   /** Drawn as an `<a href>`. */
   href?: string;
   hrefAttrs?: { target?: '_blank'; rel?: string };
+  /** On a scroll view: the wheel turned over it, also where it can scroll no further. */
+  onWheel?: (event: { timeStamp: number; deltaY: number }) => void;
 }
 
 /** Styles only the browser knows. */

@@ -38,7 +38,7 @@ export function lazyComponent<P extends object>(
   const fetchCode = () => {
     loading ??= (() => {
       const fetching = stalled ?? load();
-      return withinTimeLimit(fetching, REQUEST_TIMEOUT_MS, "A screen's code").then(
+      return withinTimeLimit(() => fetching, REQUEST_TIMEOUT_MS, "A screen's code").then(
         settle,
         (error: unknown) => {
           loading = undefined;

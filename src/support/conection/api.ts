@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
 import { debugLog } from '@/support/util/debug_log';
+import { TimeLimitError, withinTimeLimit } from '@/support/util/time_limit';
 
 import { decodeBody } from './body_text';
 import { FetchDataException } from './fetch_data_exception';
@@ -27,22 +28,13 @@ export class Api {
     const address = this.baseUrl + path;
     debugLog(address);
 
-    let status: number;
-    let text: string;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
-    try {
-      const response = await fetch(requestUrl(address), { headers, signal: abort.signal });
-      status = response.status;
-      text = decodeBody(
-        new Uint8Array(await response.arrayBuffer()),
-        response.headers.get('content-type'),
-      );
-    } catch (error) {
-      throw asFetchDataException(error, abort.signal.aborted);
-    } finally {
-      clearTimeout(timer);
-    }
+    const { status, text } = await withinTimeLimit(
+      (signal) => fetchText(address, headers, signal),
+      this.timeoutMs,
+      address,
+    ).catch((error: unknown) => {
+      throw asFetchDataException(error);
+    });
 
     if (status < 200 || status > 299) {
       throw new FetchDataException('Error request:', status);
@@ -50,9 +42,20 @@ export class Api {
     try {
       return JSON.parse(text) as Json;
     } catch (error) {
-      throw asFetchDataException(error, false);
+      throw asFetchDataException(error);
     }
   }
+}
+
+/** One GET of `address`: the answer's status and its body as text. */
+async function fetchText(
+  address: string,
+  headers: Record<string, string> | undefined,
+  signal: AbortSignal,
+): Promise<{ status: number; text: string }> {
+  const response = await fetch(requestUrl(address), { headers, signal });
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, text: decodeBody(body, response.headers.get('content-type')) };
 }
 
 /**
@@ -73,6 +76,9 @@ function requestUrl(address: string): string {
 }
 
 /** What the HTTP client or the JSON decoder threw, as the one failure type callers know. */
-function asFetchDataException(error: unknown, timedOut: boolean): FetchDataException {
-  return new FetchDataException(timedOut ? 'Request timed out' : String(error), 0);
+function asFetchDataException(error: unknown): FetchDataException {
+  return new FetchDataException(
+    error instanceof TimeLimitError ? 'Request timed out' : String(error),
+    0,
+  );
 }

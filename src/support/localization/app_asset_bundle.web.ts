@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '@/support/build_settings/build_settings';
-import { TimeLimitError } from '@/support/util/time_limit';
+import { withinTimeLimit } from '@/support/util/time_limit';
 
 import { type AssetBundle, MissingAssetError } from './asset_bundle';
 
@@ -9,20 +9,17 @@ import { type AssetBundle, MissingAssetError } from './asset_bundle';
  * for the next attempt.
  */
 export const appAssetBundle = {
-  async loadString(path: string): Promise<string> {
-    try {
-      const response = await fetch(new URL(`/${path}`, window.location.origin).href, {
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-      });
-      if (!response.ok) {
-        throw new MissingAssetError(`No asset at ${path} (${response.status})`);
-      }
-      return await response.text();
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'TimeoutError') {
-        throw new TimeLimitError(`${path} did not arrive within ${REQUEST_TIMEOUT_MS} ms`);
-      }
-      throw error;
-    }
+  loadString(path: string): Promise<string> {
+    return withinTimeLimit(
+      async (signal) => {
+        const response = await fetch(new URL(`/${path}`, window.location.origin).href, { signal });
+        if (!response.ok) {
+          throw new MissingAssetError(`No asset at ${path} (${response.status})`);
+        }
+        return response.text();
+      },
+      REQUEST_TIMEOUT_MS,
+      path,
+    );
   },
 } satisfies AssetBundle;

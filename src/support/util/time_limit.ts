@@ -5,15 +5,21 @@ export class TimeLimitError extends Error {
 
 /**
  * Settles as `work` does, or fails with a TimeLimitError once `ms` have passed without an outcome.
- * `work` itself runs on; what it brings later is dropped.
+ * Then `work`'s signal is aborted, so that a download stops and frees its connection; work that
+ * cannot be stopped runs on, and what it brings later is dropped.
  */
-export function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export function withinTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  what: string,
+): Promise<T> {
+  const abort = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new TimeLimitError(`${what} did not arrive within ${ms} ms`)),
-      ms,
-    );
-    work.then(
+    const timer = setTimeout(() => {
+      reject(new TimeLimitError(`${what} did not arrive within ${ms} ms`));
+      abort.abort();
+    }, ms);
+    work(abort.signal).then(
       (value) => {
         clearTimeout(timer);
         resolve(value);

@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import {
   capConnections,
+  capRequestsPerConnection,
   type ConnectionLimits,
   defaultConnectionLimits,
   httpTimeouts,
@@ -118,8 +119,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     inlineScripts: inlineScriptHashesOf(webPage),
   });
   const limits = options.connectionLimits ?? defaultConnectionLimits();
-  const { headersTimeout, connectionsCheckingInterval, requestTimeout, keepAliveTimeout } =
-    httpTimeouts(limits);
+  const {
+    headersTimeout,
+    connectionsCheckingInterval,
+    requestTimeout,
+    keepAliveTimeout,
+    connectionTimeout,
+  } = httpTimeouts(limits);
   const app = Fastify({
     logger: false,
     // Search texts travel in the path; a long one is still a search.
@@ -127,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout, connectionsCheckingInterval },
     requestTimeout,
     keepAliveTimeout,
+    connectionTimeout,
     trustProxy: options.trustProxy ?? false,
     clientErrorHandler: clientErrorAnswer(
       headers,
@@ -137,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       void reply.code(400).headers(headers).send(genericErrorBody(400));
     },
   });
+  capRequestsPerConnection(app.server, limits.maxRequestsPerConnection);
   releaseWaitingAnswers(app.server);
   capConnections(
     app.server,

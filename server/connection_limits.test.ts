@@ -8,8 +8,10 @@ const LIMITS: ConnectionLimits = {
   headersTimeoutMs: 600,
   requestTimeoutMs: 2_000,
   keepAliveTimeoutMs: 400,
+  sendTimeoutMs: 30_000,
   maxConnections: 12,
   maxConnectionsPerClient: 8,
+  maxRequestsPerConnection: 3,
 };
 const RECENT =
   'GET /sk/api/novinky/aktualne HTTP/1.1\r\nHost: lindavar\r\nConnection: close\r\n\r\n';
@@ -67,6 +69,24 @@ describe('time limits', () => {
     const text = await closed;
     expect(parseRawAnswer(text).status).toBe(200);
     expect(performance.now() - started).toBeGreaterThanOrEqual(LIMITS.keepAliveTimeoutMs - 50);
+  });
+});
+
+describe('requests on one connection', () => {
+  withServer();
+
+  it('are answered up to the cap, the last with Connection: close, and then the connection closes', async () => {
+    const socket = await openSocket(server.origin);
+    held.push(socket);
+    const closed = readUntilClosed(socket);
+    socket.write('GET /sk/api/novinky/aktualne HTTP/1.1\r\nHost: lindavar\r\n\r\n'.repeat(5));
+    const answers = (await closed).split(/(?=HTTP\/1\.1 )/).map(parseRawAnswer);
+    expect(answers.map(({ status }) => status)).toEqual([200, 200, 200]);
+    expect(answers.map(({ headers }) => headers.connection)).toEqual([
+      'keep-alive',
+      'keep-alive',
+      'close',
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** How long clients may take and how many connections they may hold. */
@@ -10,10 +10,17 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
+  /**
+   * A connection over which nothing could be sent or received for this long is closed: a client
+   * that stops reading an answer lets go of what the answer holds.
+   */
+  sendTimeoutMs: number;
   /** Open connections at once, over all clients. */
   maxConnections: number;
   /** Open connections at once from one client address. */
   maxConnectionsPerClient: number;
+  /** Requests answered on one connection; the last answer closes it. */
+  maxRequestsPerConnection: number;
 }
 
 /** Descriptors kept free of connections, for files, pictures and the answers that refuse. */
@@ -46,8 +53,10 @@ export function defaultConnectionLimits(fileLimit = openFileLimit()): Connection
     headersTimeoutMs: 10_000,
     requestTimeoutMs: 30_000,
     keepAliveTimeoutMs: 5_000,
+    sendTimeoutMs: 60_000,
     maxConnections,
     maxConnectionsPerClient: Math.min(256, maxConnections),
+    maxRequestsPerConnection: 100,
   };
 }
 
@@ -60,6 +69,7 @@ export function httpTimeouts(limits: ConnectionLimits) {
     headersTimeout: limits.headersTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.sendTimeoutMs,
     // Node looks for late requests this often; its default of 30 s would let a short limit slip.
     connectionsCheckingInterval: Math.min(30_000, Math.max(100, limits.headersTimeoutMs / 4)),
   };
@@ -130,6 +140,34 @@ export function capConnections(
     });
     for (const listener of accept) {
       listener.call(server, socket);
+    }
+  });
+}
+
+/**
+ * Answers at most `max` requests on one connection: the last answer says `Connection: close` and
+ * the connection closes after it. Requests a client pipelined past it are not handled at all, so
+ * one connection can never hold more than `max` answers and what they have open; a client sends
+ * them again on a new connection.
+ */
+export function capRequestsPerConnection(server: Server, max: number): void {
+  const handle = server.listeners('request') as ((
+    request: IncomingMessage,
+    response: ServerResponse,
+  ) => void)[];
+  server.removeAllListeners('request');
+  const served = new WeakMap<Socket, number>();
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const count = (served.get(request.socket) ?? 0) + 1;
+    served.set(request.socket, count);
+    if (count > max) {
+      return;
+    }
+    if (count === max) {
+      response.shouldKeepAlive = false;
+    }
+    for (const listener of handle) {
+      listener.call(server, request, response);
     }
   });
 }

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { defaultConnectionLimits } from './connection_limits';
 import { PushRelay } from './push_relay';
 import { openSocket, readUntilClosed } from './raw_http';
 import { startDemoServer } from './test_server';
@@ -61,6 +62,53 @@ function publish(body: string) {
     body: JSON.stringify({ notification: { title: 'Oznam', body } }),
   }).then(async (response) => ((await response.json()) as { delivered: number }).delivered);
 }
+
+describe('a client that reads nothing', () => {
+  const SEND_TIMEOUT_MS = 500;
+  let impatient: { origin: string; close: () => Promise<void> };
+  let quietRelay: PushRelay;
+  beforeAll(async () => {
+    quietRelay = new PushRelay({ token: TOKEN, keepAliveMs: 100 });
+    impatient = await startDemoServer({
+      webBuildDir: build,
+      pushRelay: quietRelay,
+      connectionLimits: { ...defaultConnectionLimits(), sendTimeoutMs: SEND_TIMEOUT_MS },
+    });
+  }, 60_000);
+  afterAll(() => impatient.close());
+
+  it('is let go, with its file, once nothing could be sent to it for the send timeout', async () => {
+    const before = openDescriptors();
+    const socket = await openSocket(impatient.origin);
+    held.push(socket);
+    socket.on('error', () => {});
+    socket.pause();
+    socket.write('GET /_expo/static/js/web/entry.js HTTP/1.1\r\nHost: lindavar\r\n\r\n');
+    expect(await comesTrue(() => openDescriptors() >= before + 3)).toBe(true);
+    const sending = performance.now();
+
+    // Only the client's own end of the connection is left.
+    expect(await comesTrue(() => openDescriptors() === before + 1)).toBe(true);
+    expect(performance.now() - sending).toBeGreaterThanOrEqual(SEND_TIMEOUT_MS - 50);
+  });
+
+  it('keeps a quiet push stream that hears its keep-alives open past the send timeout', async () => {
+    const listening = new AbortController();
+    const response = await fetch(`${impatient.origin}/push/topics/SpravyZLindavre/events`, {
+      signal: listening.signal,
+    });
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let heard = '';
+    // Twenty keep-alives at 100 ms: four send timeouts.
+    while ((heard.match(/event: keep-alive/g) ?? []).length < 20) {
+      const { value, done } = await reader.read();
+      expect(done).toBe(false);
+      heard += value;
+    }
+    expect(quietRelay.streamCount).toBe(1);
+    listening.abort();
+  });
+});
 
 describe('a connection that pipelines requests and reads nothing', () => {
   it('leaves no file open once it has gone', async () => {

@@ -83,13 +83,23 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     headersTimeoutMs: whole('HEADERS_TIMEOUT_MS', defaults.headersTimeoutMs),
     requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', defaults.requestTimeoutMs),
     keepAliveTimeoutMs: whole('KEEP_ALIVE_TIMEOUT_MS', defaults.keepAliveTimeoutMs),
+    sendTimeoutMs: whole('SEND_TIMEOUT_MS', defaults.sendTimeoutMs),
     maxConnections: whole('MAX_CONNECTIONS', defaults.maxConnections),
     maxConnectionsPerClient: whole('MAX_CONNECTIONS_PER_CLIENT', defaults.maxConnectionsPerClient),
+    maxRequestsPerConnection: whole(
+      'MAX_REQUESTS_PER_CONNECTION',
+      defaults.maxRequestsPerConnection,
+    ),
   };
   if (connectionLimits.headersTimeoutMs > connectionLimits.requestTimeoutMs) {
     throw new SettingError('HEADERS_TIMEOUT_MS cannot be longer than REQUEST_TIMEOUT_MS');
   }
   const keepAliveMs = whole('PUSH_KEEP_ALIVE_MS', 25_000);
+  if (keepAliveMs >= connectionLimits.sendTimeoutMs) {
+    throw new SettingError(
+      `PUSH_KEEP_ALIVE_MS (${keepAliveMs}) must be shorter than SEND_TIMEOUT_MS (${connectionLimits.sendTimeoutMs}), or quiet push streams are closed`,
+    );
+  }
   const trustProxy = env.TRUST_PROXY ? plainAddress(env.TRUST_PROXY) : undefined;
   if (trustProxy !== undefined && isIP(trustProxy) === 0) {
     throw new SettingError(

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -24,6 +24,7 @@ import { PictureResizer } from './picture_resizer';
 import { ensurePictures } from './pictures';
 import { PushRelay } from './push_relay';
 import { pushToken } from './push_token';
+import { registerRequestChecks } from './request_checks';
 import {
   genericErrorBody,
   rawAnswer,
@@ -110,6 +111,28 @@ function clientErrorAnswer(headers: SecurityHeaders, appPage: string | undefined
   };
 }
 
+/**
+ * Whether an address not found is one of the app's own, which a reload or a shared link may name:
+ * those get the app's page. An address under the build's own folders, the string tables or the
+ * server's other paths, or one that names a file, is really missing.
+ */
+function appAddresses(webBuildDir: string): (url: string) => boolean {
+  const notTheApp = new Set([
+    'sk',
+    'push',
+    '__test',
+    'resources',
+    ...readdirSync(webBuildDir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name),
+  ]);
+  return (url) => {
+    const path = url.split('?')[0] ?? '';
+    const segments = path.split('/');
+    return !notTheApp.has(segments[1] ?? '') && !(segments.at(-1) ?? '').includes('.');
+  };
+}
+
 /** The demo municipal server: the web build, the news API, pictures and the push relay. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const corsOrigins = options.corsOrigins ?? [];
@@ -130,7 +153,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     // Search texts travel in the path; a long one is still a search.
     routerOptions: { maxParamLength: 10_000 },
-    http: { headersTimeout, connectionsCheckingInterval },
+    // Node's own refusals of these carry none of the security headers: the app answers them.
+    http: { headersTimeout, connectionsCheckingInterval, requireHostHeader: false },
     requestTimeout,
     keepAliveTimeout,
     connectionTimeout,
@@ -168,6 +192,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
   registerSecurityHeaders(app, headers);
+  registerRequestChecks(app);
   if (corsOrigins.length > 0) {
     await app.register(fastifyCors, {
       delegator: (request, callback) =>
@@ -205,6 +230,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ),
   );
   relay.register(app);
+  // Node answers 100 Continue itself, before the app has looked at the request, and 417 to any
+  // other expectation, without the security headers: both go through the app instead.
+  for (const event of ['checkContinue', 'checkExpectation']) {
+    app.server.on(event, (request, response) => app.server.emit('request', request, response));
+  }
 
   await app.register(fastifyStatic, {
     root: join(options.projectDir, 'resources'),
@@ -226,8 +256,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       setHeaders: staticFileHeaders,
     });
     // The app is a single page: any other address it may be reloaded at is the same page.
+    const isAppAddress = appAddresses(webBuildDir);
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(sk\/api|push|__test)\//.test(request.url)) {
+      if (request.method === 'GET' && isAppAddress(request.url)) {
         return reply.sendFile('index.html', webBuildDir);
       }
       return reply.code(404).send({ error: 'Not found' });

@@ -146,23 +146,29 @@ export class PushRelay {
 
     app.post<{ Params: { topic: string } }>(
       '/push/topics/:topic/messages',
-      { bodyLimit: 64 * 1024 },
+      {
+        bodyLimit: 64 * 1024,
+        // Before the body is read: a client that sent `Expect: 100-continue` hears the refusal
+        // instead of being told to go on.
+        onRequest: async (request, reply) => {
+          const mustWait = Math.max(
+            this.failedAttempts.waitFor(request.ip),
+            this.failedAttemptsOverall.waitFor(EVERYONE),
+          );
+          if (mustWait > 0) {
+            return refuseForNow(reply, 429, mustWait, 'Too many wrong tokens; try again later');
+          }
+          if (!this.authorized(request)) {
+            this.failedAttempts.take(request.ip);
+            this.failedAttemptsOverall.take(EVERYONE);
+            return reply
+              .code(401)
+              .header('www-authenticate', 'Bearer')
+              .send({ error: 'Publishing needs the relay token' });
+          }
+        },
+      },
       async (request, reply) => {
-        const mustWait = Math.max(
-          this.failedAttempts.waitFor(request.ip),
-          this.failedAttemptsOverall.waitFor(EVERYONE),
-        );
-        if (mustWait > 0) {
-          return refuseForNow(reply, 429, mustWait, 'Too many wrong tokens; try again later');
-        }
-        if (!this.authorized(request)) {
-          this.failedAttempts.take(request.ip);
-          this.failedAttemptsOverall.take(EVERYONE);
-          return reply
-            .code(401)
-            .header('www-authenticate', 'Bearer')
-            .send({ error: 'Publishing needs the relay token' });
-        }
         const { topic } = request.params;
         if (!TOPIC.test(topic) || !isPublication(request.body)) {
           return reply

@@ -1,11 +1,12 @@
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { inlineScriptHashes } from './inline_scripts';
 import { buildSampleNews } from './news_store';
 import { ensurePictures } from './pictures';
-import { rawRequest } from './raw_http';
+import { PushRelay } from './push_relay';
+import { openSocket, parseRawAnswer, rawRequest, readUntilClosed } from './raw_http';
 import { copySamplePictures, startDemoServer } from './test_server';
 
 const sampleFolder = resolve(__dirname, 'data/pictures');
@@ -75,6 +76,76 @@ describe('answers the framework or the HTTP parser writes', () => {
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
     expect(Object.keys(JSON.parse(answer.body))).toEqual(['error']);
     expect(answer.body).not.toMatch(/FST_|ERR_|hladaj|%E0|aaaa|Unexpected|JSON/);
+  });
+});
+
+describe('requests Node itself would refuse', () => {
+  it.each([
+    ['an HTTP/1.1 request without Host', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    [
+      'a request with two Host headers',
+      'GET / HTTP/1.1\r\nHost: lindavar\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    [
+      'an expectation the server does not know',
+      'GET / HTTP/1.1\r\nHost: lindavar\r\nExpect: 200-ok\r\nConnection: close\r\n\r\n',
+      417,
+    ],
+  ])('are refused with the security headers: %s', async (_case, request, status) => {
+    const answer = await rawRequest(server.origin, request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+  });
+
+  it('tells a publisher to go on with its body only once its token is right', async () => {
+    const token = 'expect-test-token-0123456789';
+    const site = await startDemoServer({
+      pictureFolder: folder,
+      pushRelay: new PushRelay({ token }),
+    });
+    const body = JSON.stringify({ notification: { title: 'Oznam', body: 'Text.' } });
+    const publishing = async (bearer: string) => {
+      const socket = await openSocket(site.origin);
+      const received: string[] = [];
+      const first = new Promise<string>((done) => {
+        socket.on('data', (chunk: Buffer) => {
+          received.push(chunk.toString());
+          done(received.join(''));
+        });
+      });
+      socket.write(
+        [
+          'POST /push/topics/SpravyZLindavre/messages HTTP/1.1',
+          'Host: lindavar',
+          `Authorization: Bearer ${bearer}`,
+          'Content-Type: application/json',
+          `Content-Length: ${Buffer.byteLength(body)}`,
+          'Expect: 100-continue',
+          'Connection: close',
+          '',
+          '',
+        ].join('\r\n'),
+      );
+      return { socket, first: await first, rest: readUntilClosed(socket) };
+    };
+    try {
+      const refused = await publishing('guess-guess-guess-guess');
+      expect(refused.first).toMatch(/^HTTP\/1\.1 401 /);
+      expect(refused.first).toMatch(/content-security-policy: /);
+      refused.socket.destroy();
+
+      const allowed = await publishing(token);
+      expect(allowed.first).toMatch(/^HTTP\/1\.1 100 Continue\r\n/);
+      allowed.socket.write(body);
+      expect(
+        parseRawAnswer((await allowed.rest).replace(/^[^]*?(?=HTTP\/1\.1 [2-5])/, '')).status,
+      ).toBe(200);
+    } finally {
+      await site.close();
+    }
   });
 });
 
@@ -162,6 +233,36 @@ describe('the web page', () => {
       rmSync(build, { recursive: true, force: true });
     }
   });
+
+  it.each([
+    ['a missing script', '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 404],
+    ['a missing asset', '/assets/assets/images/missing.png', 404],
+    ['a missing string table', '/resources/lang/xx.json', 404],
+    ['a missing file beside the page', '/sw.js', 404],
+    ['the start', '/', 200],
+    ['a tab and category', '/home/news/technology', 200],
+    ['a detail named by its title', '/detail?tittle=Obec%20Lindavar.%20Oznam&link=x', 200],
+    ['a search', '/search?query=a.b', 200],
+  ])(
+    "%s, %s, is answered with %i: the app page only at the app's addresses",
+    async (_case, path, status) => {
+      const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));
+      writeFileSync(join(build, 'index.html'), '<html><body>Obec Lindavar</body></html>');
+      mkdirSync(join(build, '_expo/static/js/web'), { recursive: true });
+      mkdirSync(join(build, 'assets'));
+      const site = await startDemoServer({ pictureFolder: folder, webBuildDir: build });
+      try {
+        const response = await fetch(site.origin + path);
+        expect(response.status).toBe(status);
+        const body = await response.text();
+        expect(body.includes('Obec Lindavar')).toBe(status === 200);
+        expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+      } finally {
+        await site.close();
+        rmSync(build, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('may run the inline scripts of the build it is served from, and no others', async () => {
     const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));

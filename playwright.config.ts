@@ -22,6 +22,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     locale: 'en-US',
+    // The build's service worker would answer from its cache; the tests of it allow it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

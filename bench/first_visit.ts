@@ -49,7 +49,6 @@ async function firstVisit(browser: Browser, server: BenchServer): Promise<Visit>
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import { precompress } from './precompress';
+import { writeServiceWorker } from './service_worker';
 
 /**
  * Exports the web build into `outputDir`, pointed at the given server origin. Expo inlines the
@@ -42,6 +43,7 @@ export function exportWeb(
     },
   );
   fillPageSplash(outputDir);
+  writeServiceWorker(outputDir);
   precompress(outputDir);
 }
 

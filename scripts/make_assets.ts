@@ -62,6 +62,12 @@ async function make(): Promise<void> {
   await sharp(Buffer.from(coatOfArms(512)))
     .png()
     .toFile(resolve(assets, 'applogo.png'));
+  // The web app's icons for a home screen (public/manifest.webmanifest).
+  for (const size of [192, 512]) {
+    await sharp(Buffer.from(coatOfArms(size)))
+      .png()
+      .toFile(resolve(assets, `../public/icons/coat_of_arms_${size}.png`));
+  }
   await sharp(Buffer.from(splash), { density: 144 })
     .resize(320, 220)
     .flatten({ background: '#ffffff' })
@@ -81,7 +87,8 @@ async function make(): Promise<void> {
     .toFile(resolve(assets, 'notification_icon.png'));
   console.log(
     'Drew assets/applogo.png, mobile-splashscreen.jpg, place_holder.jpg, ' +
-      'adaptive_icon_foreground.png, adaptive_icon_monochrome.png, notification_icon.png',
+      'adaptive_icon_foreground.png, adaptive_icon_monochrome.png, notification_icon.png ' +
+      'and public/icons/coat_of_arms_192.png, coat_of_arms_512.png',
   );
 }
 

@@ -28,6 +28,7 @@ import { useStringTables } from '@/support/localization/use_string_tables';
 import { linking } from '@/support/navigation/linking';
 import type { RootStackParamList } from '@/support/navigation/routes';
 import { endPageSplash } from '@/support/platform/page_splash';
+import { registerServiceWorker } from '@/support/platform/service_worker';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
@@ -140,6 +141,7 @@ export function main(): void {
   setBuildFlavor(BuildFlavor.PROD);
   initDependencies();
   installFocusRing();
+  registerServiceWorker();
   registerRootComponent(function Root() {
     return app;
   });

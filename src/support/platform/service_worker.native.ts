@@ -1,0 +1,3 @@
+import type { RegisterServiceWorker } from './service_worker.d';
+
+export const registerServiceWorker: RegisterServiceWorker = () => {};

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
 
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
@@ -34,6 +34,39 @@ describe('the screen', () => {
     expect(within(scroll).getByText(LINK)).toBeTruthy();
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
     expect(screen.getByRole('header', { name: item.tittle })).toBeTruthy();
+  });
+
+  it('shows a title and a text of any length a piece at a time, reading on to the end', () => {
+    // Words, so that every piece ends between two of them.
+    const tittle = 'Oznam obce '.repeat(10_000);
+    const description = 'Zápis sa uskutoční v apríli. '.repeat(8_000);
+    const navigation = undefined as never;
+    renderScreen(
+      <DetailPage
+        route={{
+          key: 'detail',
+          name: 'detail',
+          params: { tittle, link: LINK, item: { ...item, tittle, description } },
+        }}
+        navigation={navigation}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const shownText = () =>
+      within(scroll)
+        .getAllByText(/./)
+        .map((text) => (typeof text.props.children === 'string' ? text.props.children : ''))
+        .join('');
+    const heading = screen.getByRole('header');
+    expect(tittle.startsWith(heading.props.children as string)).toBe(true);
+    expect(shownText().length).toBeLessThan((tittle + description).length / 2);
+    expect(within(scroll).getByText(LINK)).toBeTruthy();
+    for (let presses = 0; screen.queryAllByText('Read on').length > 0; presses += 1) {
+      expect(presses).toBeLessThan(20);
+      fireEvent.press(screen.getAllByText('Read on')[0]!);
+    }
+    expect(shownText()).toContain(tittle);
+    expect(shownText()).toContain(description);
   });
 
   it('cuts no text with a fixed height at the largest text size', () => {

@@ -31,6 +31,7 @@ import { ProgressSpinner } from '@/widgets/progress_spinner';
 import { appBarActionStyle, PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ScreenTitle } from '@/widgets/screen_title';
 import { SharedElement, sharedElements } from '@/widgets/shared_element';
+import { TextInPieces } from '@/widgets/text_in_pieces';
 import { TextLink } from '@/widgets/text_link';
 
 import { _launchURL, shareNotice } from './detail_actions';
@@ -183,21 +184,28 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
   const grey = { color: palette.secondaryText };
   return (
     <View style={styles.body} {...slovak}>
-      <Text
-        ref={heading}
-        style={[styles.title, longWordBreaking(item.tittle)]}
-        accessibilityRole="header"
-        {...FOCUSABLE_BY_SCRIPT}
-      >
-        {item.tittle}
-      </Text>
+      {/* A title or text of any length is shown a piece at a time, the heading being the first. */}
+      <TextInPieces
+        text={item.tittle}
+        style={styles.title}
+        first={(piece) => (
+          <Text
+            ref={heading}
+            style={[styles.title, longWordBreaking(piece)]}
+            accessibilityRole="header"
+            {...FOCUSABLE_BY_SCRIPT}
+          >
+            {piece}
+          </Text>
+        )}
+      />
       <View style={styles.dateRow}>
         <Text style={[styles.date, grey]}>{drawnDatePhrase(item.date)}</Text>
         <Text style={[styles.origin, grey, longWordBreaking(item.origin)]}>{item.origin}</Text>
       </View>
-      <Text style={[styles.description, longWordBreaking(item.description)]}>
-        {item.description}
-      </Text>
+      <View style={styles.description}>
+        <TextInPieces text={item.description} style={styles.descriptionText} />
+      </View>
       <Text style={styles.antLink}>Viac informácií:</Text>
       {_getLink(item.link)}
     </View>
@@ -246,7 +254,8 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 15 },
   origin: { fontSize: 10 },
-  description: { marginTop: 20, fontSize: 18, color: colors.strongText },
+  description: { marginTop: 20, alignSelf: 'stretch' },
+  descriptionText: { fontSize: 18, color: colors.strongText },
   antLink: { marginTop: 30, fontSize: 20, fontWeight: '700', color: colors.subheading },
   link: { fontSize: 14, color: LINK_COLOR },
   note: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,4 +1,5 @@
 import { Notice } from '@/repository/notice_repository/model/notice';
+import { ADDRESS_TITLE_LENGTH } from '@/support/navigation/linking';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 
 import { findDetailItem } from './detail_lookup';
@@ -18,5 +19,17 @@ describe('findDetailItem', () => {
     repository.answer(results);
     await expect(found).resolves.toBe(expected);
     expect(repository.calls).toEqual([`search ${first.tittle}`]);
+  });
+
+  it('finds an item with a very long title by the start its address carries', async () => {
+    const long = Notice.fromMap({
+      tittle: 'Oznam '.repeat(ADDRESS_TITLE_LENGTH),
+      link: first.link,
+    });
+    const start = long.tittle!.slice(0, ADDRESS_TITLE_LENGTH);
+    const repository = new FakeNoticeRepository();
+    const found = findDetailItem(repository, start, first.link);
+    repository.answer([first, long]);
+    await expect(found).resolves.toBe(long);
   });
 });

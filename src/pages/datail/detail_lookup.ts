@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { NoticeRepository } from '@/repository/notice_repository/notice_repository';
+import { ADDRESS_TITLE_LENGTH } from '@/support/navigation/linking';
 import type { DetailItem, DetailParams } from '@/support/navigation/routes';
 import { useScreenStateScope } from '@/support/screen_state/screen_binder';
+import { textStart } from '@/support/util/bounded_text';
 import { debugLog } from '@/support/util/debug_log';
 
 /** Where the detail screen stands with its item. */
@@ -14,8 +16,9 @@ export type DetailLookup =
   | { readonly state: 'unknown' };
 
 /**
- * The one item the server has under this title and link. Several items could share a title; an
- * address that fits none or several of them names nothing.
+ * The one item the server has under this title and link; an address carries only the start of a
+ * very long title, which then names the items whose titles start so. Several items could share a
+ * title; an address that fits none or several of them names nothing.
  */
 export async function findDetailItem(
   repository: NoticeRepository,
@@ -23,7 +26,11 @@ export async function findDetailItem(
   link: string | undefined,
 ): Promise<DetailItem | undefined> {
   const results = await repository.loadSearch(tittle);
-  const matches = results.filter((notice) => notice.tittle === tittle && notice.link === link);
+  const named = (candidate: string | undefined) =>
+    candidate === tittle ||
+    (tittle.length >= ADDRESS_TITLE_LENGTH - 1 &&
+      textStart(candidate ?? '', ADDRESS_TITLE_LENGTH) === tittle);
+  const matches = results.filter((notice) => named(notice.tittle) && notice.link === link);
   return matches.length === 1 ? matches[0] : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { addressState } from './linking';
+import { ADDRESS_TITLE_LENGTH, addressState } from './linking';
 
 const item = {
   urlImg: 'village-1.jpg',
@@ -24,6 +24,17 @@ describe('addressState', () => {
     expect(addressState(state).routes).toEqual([
       { name: '/home' },
       { name: 'detail', params: { tittle: item.tittle, link: item.link } },
+    ]);
+  });
+
+  it('carries only the start of a very long title', () => {
+    const tittle = `${'Oznam '.repeat(ADDRESS_TITLE_LENGTH)}`;
+    const state = { routes: [{ name: 'detail', params: { tittle, link: item.link } }] };
+    expect(addressState(state).routes).toEqual([
+      {
+        name: 'detail',
+        params: { tittle: tittle.slice(0, ADDRESS_TITLE_LENGTH), link: item.link },
+      },
     ]);
   });
 

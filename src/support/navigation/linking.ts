@@ -7,13 +7,21 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { SHOWN_TEXT_LENGTH, textStart } from '@/support/util/bounded_text';
+
 import type { RootStackParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
+ * The most of a title a detail address carries: a title of megabytes would make an address no
+ * browser or server keeps, and a reload finds the item by the start of its title as well.
+ */
+export const ADDRESS_TITLE_LENGTH = SHOWN_TEXT_LENGTH;
+
+/**
  * The navigation state as the browser's address may carry it, in both directions: a detail
- * route keeps only the texts of its title and link.
+ * route keeps only the texts of its title (its start, for a very long one) and link.
  */
 export function addressState<S extends AnyState | undefined>(state: S): S {
   if (state === undefined) {
@@ -32,6 +40,9 @@ export function addressState<S extends AnyState | undefined>(state: S): S {
           typeof params[key] === 'string' ? [[key, params[key]]] : [],
         ),
       );
+      if (typeof identity.tittle === 'string') {
+        identity.tittle = textStart(identity.tittle, ADDRESS_TITLE_LENGTH);
+      }
       return { ...route, ...nested, params: identity };
     }),
   } as S;

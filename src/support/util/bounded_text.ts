@@ -18,7 +18,14 @@ export function boundedText(
   if (text === undefined || text.length <= length) {
     return text;
   }
+  return `${textStart(text, length)}…`;
+}
+
+/** The start of `text`, at most `length` UTF-16 units long and cut between code points. */
+export function textStart(text: string, length: number): string {
+  if (text.length <= length) {
+    return text;
+  }
   const last = text.charCodeAt(length - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? length - 1 : length;
-  return `${text.slice(0, end)}…`;
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Relay, test } from './fixtures';
+import { openDetail } from './pages';
 
 const MESSAGES = '/push/topics/SpravyZLindavre/messages';
 const EVENTS = '/push/topics/SpravyZLindavre/events';
@@ -139,4 +140,33 @@ test('a long message is shown whole: its body scrolls inside the dialog, with Ok
   expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
   await ok.click();
   await expect(dialog).toBeHidden();
+});
+
+test('notifications in a row are read oldest first; Back closes only the dialog', async ({
+  page,
+  relay,
+}) => {
+  const item = await openDetail(page);
+  await expect.poll(() => relay.publish({ title: 'probe', body: 'probe' })).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  const dialog = page.getByTestId('notification-dialog');
+  await expect(dialog).toBeHidden();
+
+  for (const title of ['Prvá správa', 'Druhá správa']) {
+    expect(await relay.publish({ title, body: 'Telo správy.' })).toBe(1);
+  }
+  await expect(dialog.getByText('Prvá správa')).toBeVisible();
+  await expect(page.getByText('Druhá správa')).toHaveCount(0);
+  // Back closes the dialog, and the detail stays.
+  await page.goBack();
+  await expect(dialog.getByText('Druhá správa')).toBeVisible();
+  await expect(page.getByText('Prvá správa')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/detail\?/);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
+  // A dialog closed by its button leaves no step behind: one Back leaves the detail.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home/);
+  await expect(page.getByRole('heading', { name: item.tittle })).toHaveCount(0);
 });

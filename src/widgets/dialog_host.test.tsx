@@ -22,7 +22,7 @@ function renderApp() {
   );
 }
 
-function openDialog() {
+function openDialog(message = 'The link has been copied.') {
   act(() =>
     showDialog((close) => (
       <AlertDialog
@@ -33,7 +33,7 @@ function openDialog() {
           </Button>
         }
       >
-        <Text>The link has been copied.</Text>
+        <Text>{message}</Text>
       </AlertDialog>
     )),
   );
@@ -84,6 +84,19 @@ describe('AlertDialog', () => {
     renderApp();
     openDialog();
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it('shows one dialog at a time, in the order they were asked for', () => {
+    renderApp();
+    for (const message of ['First', 'Second', 'Third']) {
+      openDialog(message);
+    }
+    for (const message of ['First', 'Second', 'Third']) {
+      expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    }
+    expect(screen.UNSAFE_queryByProps({ role: 'dialog' })).toBeNull();
   });
 
   it('closes on the system Back button', () => {

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusedElement, trapFocus } from '@/support/focus/platform_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
+import { useBackClosesDialog } from '@/support/navigation/back_closes_dialog';
 import { webProps } from '@/support/platform/web_only';
 import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
@@ -31,8 +32,11 @@ interface OpenDialog {
   readonly opener: unknown;
 }
 
-/** The dialogs open right now, oldest first. */
-class DialogStack {
+/**
+ * The dialogs asked for and not yet closed, oldest first. One shows at a time, the oldest: several
+ * notifications in a row are read in the order they came, each after the one before was closed.
+ */
+class DialogQueue {
   readonly dialogs = new ObservableValue<readonly OpenDialog[]>([]);
   private open: readonly OpenDialog[] = [];
   private nextId = 0;
@@ -40,7 +44,9 @@ class DialogStack {
   show(render: DialogRenderer): void {
     const id = ++this.nextId;
     const close = () => this.replace(this.open.filter((dialog) => dialog.id !== id));
-    this.replace([...this.open, { id, render, close, opener: focusedElement() }]);
+    // A dialog that waits behind another gives focus back to where the first one found it.
+    const opener = this.open[0]?.opener ?? focusedElement();
+    this.replace([...this.open, { id, render, close, opener }]);
   }
 
   private replace(dialogs: readonly OpenDialog[]): void {
@@ -49,22 +55,22 @@ class DialogStack {
   }
 }
 
-const stack = new DialogStack();
+const queue = new DialogQueue();
 
 const OpenDialogContext = createContext<OpenDialog | undefined>(undefined);
 
-/** Opens a dialog above whatever screen is on top; several open dialogs stack in order. */
+/** Opens a dialog above whatever screen is on top, once the dialogs asked for before it closed. */
 export function showDialog(render: DialogRenderer): void {
-  stack.show(render);
+  queue.show(render);
 }
 
 /** The app's one place where dialogs are drawn, at the root above the navigator. */
 export function DialogHost() {
   useLoadedLanguage();
   return (
-    <ValueListener value={stack.dialogs}>
+    <ValueListener value={queue.dialogs}>
       {(dialogs) =>
-        dialogs.map((dialog) => (
+        dialogs.slice(0, 1).map((dialog) => (
           <OpenDialogContext.Provider key={dialog.id} value={dialog}>
             {dialog.render(dialog.close)}
           </OpenDialogContext.Provider>
@@ -83,7 +89,7 @@ const INERT = webProps({ inert: true });
  */
 export function BehindDialogs({ children }: { children: ReactNode }) {
   return (
-    <ValueListener value={stack.dialogs}>
+    <ValueListener value={queue.dialogs}>
       {(dialogs) => {
         const covered = dialogs.length > 0;
         return (
@@ -129,7 +135,8 @@ function useDialogBox() {
 
 /**
  * A modal alert dialog drawn by `showDialog`'s renderer: it takes focus when it opens, keeps Tab
- * inside, closes on Escape (the system Back on Android) and gives focus back when it closes. A
+ * inside, closes on Escape and Back (the browser's, the system's on Android) and gives focus back
+ * when it closes. A
  * message longer than the window scrolls between dividers, above the buttons.
  */
 export function AlertDialog({ testID, children, actions }: AlertDialogProps) {
@@ -138,6 +145,7 @@ export function AlertDialog({ testID, children, actions }: AlertDialogProps) {
     throw new Error('An AlertDialog is drawn only by a renderer given to showDialog.');
   }
   const { close, opener } = open;
+  useBackClosesDialog(close);
   const messageId = useId();
   const box = useDialogBox();
   return (

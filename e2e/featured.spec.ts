@@ -1,7 +1,7 @@
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
-import { ARTIFACTS, card, detailAddress, shownOpacity } from './pages';
+import { ARTIFACTS, bottomTab, card, detailAddress, pullDown, shownOpacity } from './pages';
 import { nextFrames } from './tile_texts';
 
 test('the carousel shows the recent news in the server order', async ({ page }) => {
@@ -97,6 +97,36 @@ test('a card opens its detail with the picture moving, and Back returns to the c
   await page.goBack();
   await expect(card(page, item.tittle)).toBeInViewport({ ratio: 0.8 });
   await expect(header).toBeHidden();
+});
+
+test('tapping the selected tab again brings the first card back; a pull refreshes', async ({
+  page,
+}) => {
+  const titles = await recentTitles(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/sk/api/novinky/aktualne')) {
+      asked.push(request.url());
+    }
+  });
+  await page.goto('/home');
+  const carousel = page.getByTestId('featured-carousel');
+  await expect(card(page, titles[0]!)).toBeVisible();
+  await expect(async () => {
+    await carousel.evaluate((node) => {
+      node.scrollLeft = node.clientWidth * 0.9 * 2;
+    });
+    await expect(card(page, titles[2]!)).toBeInViewport({ ratio: 0.8, timeout: 500 });
+  }).toPass();
+  await bottomTab(page, 'Latest').click();
+  await expect.poll(() => carousel.evaluate((node) => node.scrollLeft)).toBe(0);
+  await expect(card(page, titles[0]!)).toBeInViewport({ ratio: 0.8 });
+  expect(asked).toHaveLength(1);
+
+  await pullDown(page, card(page, titles[0]!));
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(card(page, titles[0]!)).toBeInViewport({ ratio: 0.8 });
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
 });
 
 test('Back from a detail keeps the carousel on the card it was opened from', async ({ page }) => {

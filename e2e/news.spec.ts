@@ -5,7 +5,7 @@ import { contrastRatio } from '../src/testing/contrast_ratio';
 
 import { categoryItems } from './demo_news';
 import { expect, type Faults, test } from './fixtures';
-import { ARTIFACTS, chip, openNews, tile } from './pages';
+import { ARTIFACTS, bottomTab, chip, openNews, pullDown, tile } from './pages';
 import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 
 /** Counts the page requests of one category, as they leave the browser. */
@@ -64,26 +64,6 @@ async function swipe(page: Page, by: number) {
   await cdp.detach();
 }
 
-/** A touch pull down from the top of the tile `title`, at the top of the list, far enough to refresh. */
-async function pull(page: Page, title: string) {
-  const box = (await tile(page, title).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const startY = Math.round(box.y + 10);
-  await touch('touchStart', startY);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', startY + step * 20);
-  }
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await touch('touchEnd', startY + 240);
-  await cdp.detach();
-}
-
 /** The wheel turned over the middle of the list. */
 async function wheel(page: Page, deltaY: number) {
   const box = (await list(page).boundingBox())!;
@@ -124,8 +104,11 @@ test('scrolling to the end appends the next page, then asks no further', async (
   await expect(tile(page, second[0]!.tittle)).toBeAttached();
   await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
   await expect(tile(page, second.at(-1)!.tittle)).toBeInViewport();
-  // Page 2 is empty: the end of the category. Resting there asks for nothing more.
+  // Page 2 is empty: the end of the category, which the list says. Resting there asks for
+  // nothing more.
   await expect.poll(() => pages).toEqual([0, 1, 2]);
+  await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+  await expect(page.getByText("That's all the news in this category.")).toBeInViewport();
   await list(page).evaluate((node) => (node.scrollTop = 0));
   await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
   await nextFrames(page);
@@ -203,7 +186,7 @@ test('while the next page is slow, the list scrolls by wheel and touch and its t
   await expect(tile(page, item.tittle)).toBeInViewport();
   await faults.arm({ path: '/sk/api/novinky/geral/0', kind: 'delay', ms: 3500 });
   // Pulled to refresh: the first page is asked for again while the list stays.
-  await pull(page, first[0]!.tittle);
+  await pullDown(page, tile(page, first[0]!.tittle));
   await expect(spinner).toBeVisible();
   await tile(page, item.tittle).tap();
   await expect(page.getByRole('heading', { name: item.tittle })).toBeVisible();
@@ -392,7 +375,7 @@ test.describe('when pictures fail', () => {
     await expect.poll(() => picture(page, top)).toBe('failed');
 
     await request.delete('/__test/faults');
-    await pull(page, top);
+    await pullDown(page, tile(page, top));
     await expect.poll(() => picture(page, top)).toBe('loaded');
     await tile(page, last).scrollIntoViewIfNeeded();
     await expect.poll(() => picture(page, last)).toBe('loaded');
@@ -456,10 +439,30 @@ test('a tile opens its detail with the picture moving; Back returns to the same 
   await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
 });
 
+for (const { tapped, again } of [
+  { tapped: 'the selected bottom tab', again: (page: Page) => bottomTab(page, 'News').click() },
+  { tapped: 'the selected category', again: (page: Page) => chip(page, 'General').click() },
+]) {
+  test(`tapping ${tapped} again scrolls the list to its top, loading nothing`, async ({
+    page,
+    request,
+  }) => {
+    const { first, pages } = await openGeneral(page, request);
+    // Short of the end's reach, which would ask for the next page.
+    await list(page).evaluate((node) => (node.scrollTop = 180));
+    await expect(tile(page, first[0]!.tittle)).not.toBeInViewport();
+    await again(page);
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect(tile(page, first[0]!.tittle)).toBeInViewport();
+    await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
+    expect(pages).toEqual([0]);
+  });
+}
+
 test('a touch pull at the top of the list refreshes it', async ({ page, request }) => {
   const { first, pages } = await openGeneral(page, request);
   expect(pages).toEqual([0]);
-  await pull(page, first[0]!.tittle);
+  await pullDown(page, tile(page, first[0]!.tittle));
   await expect.poll(() => pages).toEqual([0, 0]);
   await expect(tile(page, first[0]!.tittle)).toBeVisible();
 });

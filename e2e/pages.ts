@@ -24,6 +24,9 @@ export const card = (page: Page, title: string) =>
 export const tile = (page: Page, title: string) =>
   page.getByRole('link', { name: title, exact: true });
 
+/** A tab of the home screen's bottom bar. */
+export const bottomTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
 /** A category chip of the news tab. */
 export const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -52,7 +55,7 @@ export async function openDetail(page: Page): Promise<NewsObject> {
 /** The news tab, opened from the home screen, with its first category chosen. */
 export async function openNews(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.getByRole('tab', { name: 'News', exact: true }).click();
+  await bottomTab(page, 'News').click();
   await expect(chip(page, 'General')).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -74,3 +77,23 @@ export const shownOpacity = (target: Locator) =>
     }
     return opacity;
   });
+
+/** A touch pull down from the top of `target`, at the top of its list, far enough to refresh. */
+export async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const startY = Math.round(box.y + 10);
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', startY + step * 20);
+  }
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await touch('touchEnd', startY + 240);
+  await cdp.detach();
+}

@@ -30,12 +30,14 @@ const UNSELECTED_COLOR = colors.mutedText;
 export interface BottomNavigationProps {
   /** Told the index of every tapped tab, the selected one included. */
   callback: (index: number) => void;
+  /** Told when the selected tab is tapped again. */
+  onReselect?: () => void;
   /** The tab selected at first: the one the address names, in the browser. */
   firstIndex?: number;
 }
 
 /** The home screen's three tabs, sharing the width, labels always shown. */
-export function BottomNavigation({ callback, firstIndex = 0 }: BottomNavigationProps) {
+export function BottomNavigation({ callback, onReselect, firstIndex = 0 }: BottomNavigationProps) {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
@@ -44,7 +46,13 @@ export function BottomNavigation({ callback, firstIndex = 0 }: BottomNavigationP
     setCurrentIndex(index);
     callback(index);
   };
-  const keyboard = useTabListKeyboard(TABS.length, select);
+  const tap = (index: number) => {
+    if (index === currentIndex) {
+      onReselect?.();
+    }
+    select(index);
+  };
+  const keyboard = useTabListKeyboard(TABS.length, tap);
 
   return (
     <View
@@ -69,7 +77,7 @@ export function BottomNavigation({ callback, firstIndex = 0 }: BottomNavigationP
             aria-label={label}
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
-            onPress={() => select(index)}
+            onPress={() => tap(index)}
           >
             <View style={styles.tabContent}>
               <MaterialIcons name={tab.icon} size={24} color={color} aria-hidden />

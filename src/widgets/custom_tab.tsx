@@ -27,6 +27,8 @@ export interface CustomTabProps {
   tabSelected: (index: number) => void;
   /** The tab highlighted at first: the category the address names, in the browser. */
   firstItem?: number;
+  /** Told when the highlighted tab is tapped again. */
+  onReselect?: () => void;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface CustomTabProps {
  * Home, End) move between chips and Enter or Space selects, so a category is loaded only when the
  * resident asks for it.
  */
-export function CustomTab({ itens, tabSelected, firstItem = 0 }: CustomTabProps) {
+export function CustomTab({ itens, tabSelected, firstItem = 0, onReselect }: CustomTabProps) {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   const [selectedItem, setSelected] = useState(firstItem);
@@ -52,6 +54,7 @@ export function CustomTab({ itens, tabSelected, firstItem = 0 }: CustomTabProps)
 
   const setSelectedItem = (index: number) => {
     if (index === selectedItem) {
+      onReselect?.();
       return;
     }
     tabSelected(index);

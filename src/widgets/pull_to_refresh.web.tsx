@@ -26,23 +26,34 @@ export const PullToRefresh: PullToRefreshComponent = ({
 }) => {
   const theme = useTheme<AppTheme>();
   const [pull] = useState(() => new Animated.Value(0));
-  const gesture = useRef<{ startY: number; distance: number } | undefined>(undefined);
+  const gesture = useRef<{ startX: number; startY: number; distance: number } | undefined>(
+    undefined,
+  );
   const threshold = indicatorOffset + INDICATOR_SIZE;
 
-  const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY;
+  const touchAt = (event: GestureResponderEvent) => event.nativeEvent.touches[0];
 
   const onTouchStart = (event: GestureResponderEvent) => {
-    const y = touchY(event);
+    const touch = touchAt(event);
     gesture.current =
-      atTop() && y !== undefined && event.nativeEvent.touches.length === 1
-        ? { startY: y, distance: 0 }
+      atTop() && touch !== undefined && event.nativeEvent.touches.length === 1
+        ? { startX: touch.pageX, startY: touch.pageY, distance: 0 }
         : undefined;
   };
 
   const onTouchMove = (event: GestureResponderEvent) => {
     const current = gesture.current;
-    const y = touchY(event);
-    if (!current || y === undefined) {
+    const touch = touchAt(event);
+    if (!current || touch === undefined) {
+      return;
+    }
+    const y = touch.pageY;
+    // A swipe sideways (through a carousel) pulls nothing.
+    if (
+      current.distance === 0 &&
+      Math.abs(touch.pageX - current.startX) > Math.abs(y - current.startY)
+    ) {
+      gesture.current = undefined;
       return;
     }
     current.distance = Math.max(0, Math.min((y - current.startY) * RESISTANCE, threshold * 1.5));

@@ -7,8 +7,13 @@ import { isEvent, type ScreenEvent } from '@/support/screen_state/screen_event';
 import { LoadFeatured } from './featured_events';
 import type { FeaturedStreams } from './featured_streams';
 
-/** Fetches the recent news once per screen, and again only from the error panel. */
+/**
+ * Fetches the recent news once per screen, and again from the error panel or a pull; a fetch asked
+ * for while one runs is dropped.
+ */
 export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
+  private loading = false;
+
   constructor(private readonly repository: NoticeRepository) {
     super();
   }
@@ -24,6 +29,10 @@ export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
   }
 
   private _load(): void {
+    if (this.loading) {
+      return;
+    }
+    this.loading = true;
     this.streams.progress.set(true);
     this.streams.errorConnection.set(false);
     this.whenAnswered(
@@ -34,11 +43,13 @@ export class FeaturedBloc extends ScreenBloc<FeaturedStreams> {
   }
 
   private _showNews(list: readonly Notice[]): void {
+    this.loading = false;
     this.streams.progress.set(false);
     this.streams.noticies.set(list);
   }
 
   private _showImplError(error: unknown): void {
+    this.loading = false;
     logRequestFailure(error, 'codigo');
     this.streams.errorConnection.set(true);
     this.streams.progress.set(false);

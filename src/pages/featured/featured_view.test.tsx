@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Platform, RefreshControl } from 'react-native';
 
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { renderScreen } from '@/testing/render';
+import { renderPendingUpdates } from '@/testing/settle';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { _getImageUrl } from '@/widgets/pageTransform/intro_news_item';
 
@@ -43,6 +45,26 @@ describe('FeaturedView', () => {
     await act(async () => repository.answer([]));
     expect(prefetch).not.toHaveBeenCalled();
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s refreshes by a pull with the platform control, one fetch at a time',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      const { repository, UNSAFE_getByType } = renderFeatured();
+      await act(async () => repository.answer(sampleNotices(4)));
+      const control = UNSAFE_getByType(RefreshControl);
+      expect(control.props.refreshing).toBe(false);
+      act(() => {
+        control.props.onRefresh();
+        control.props.onRefresh();
+      });
+      await renderPendingUpdates();
+      expect(repository.calls).toEqual(['recent', 'recent']);
+      await act(async () => repository.answer(sampleNotices(5)));
+      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    },
+  );
 
   it('draws the cards whatever became of the head start', async () => {
     jest.spyOn(Image, 'prefetch').mockRejectedValue(new Error('offline'));

@@ -12,6 +12,7 @@ import {
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { FirstPicturesHeadStart, usePreloadOnceSeen } from '@/start_up/head_start';
+import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
@@ -26,7 +27,9 @@ import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { IntroNewsItem, pageHeightFor } from '@/widgets/pageTransform/intro_news_item';
 import { useMouseDragScroll } from '@/widgets/pageTransform/mouse_drag_scroll';
 import { PageTransformer, type PageViewBindings } from '@/widgets/pageTransform/page_transformer';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
+import { useOnTabReselect } from '@/widgets/tab_reselect';
 
 import { FeaturedBloc } from './featured_bloc';
 import { LoadFeatured } from './featured_events';
@@ -35,6 +38,8 @@ import { FeaturedStreams } from './featured_streams';
 /** Each page is 90 % of the carousel's width, so the neighbours peek in. */
 export const VIEWPORT_FRACTION = 0.9;
 const FADE_MS = 300;
+/** The pull indicator settles this far below the top edge. */
+const REFRESH_OFFSET = 40;
 /** The cards drawn with the list: the centred one and the next ones, which peek in. */
 const FIRST_CARDS = 3;
 
@@ -47,7 +52,7 @@ export function FeaturedView() {
       {(screenContext, dispatch, streams) => (
         <Layers>
           <FirstPicturesHeadStart noticies={streams.noticies} count={FIRST_CARDS} />
-          <Layer>{_buildFeatureds(streams, screenContext)}</Layer>
+          <Layer>{_buildFeatureds(streams, screenContext, dispatch)}</Layer>
           {_getProgress(streams)}
           {_buildErrorConnection(streams, dispatch)}
         </Layers>
@@ -56,10 +61,16 @@ export function FeaturedView() {
   );
 }
 
-function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext) {
+function _buildFeatureds(streams: FeaturedStreams, context: ScreenContext, dispatch: Dispatch) {
   return (
     <ValueListener value={streams.noticies}>
-      {(noticies) => <FadingCarousel noticies={noticies} context={context} />}
+      {(noticies) => (
+        <FadingCarousel
+          noticies={noticies}
+          context={context}
+          refresh={() => dispatch(new LoadFeatured())}
+        />
+      )}
     </ValueListener>
   );
 }
@@ -81,9 +92,11 @@ function _buildErrorConnection(streams: FeaturedStreams, dispatch: Dispatch) {
 function FadingCarousel({
   noticies,
   context,
+  refresh,
 }: {
   noticies: readonly Notice[];
   context: ScreenContext;
+  refresh: () => void;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
   // Drawn under the splash (in the browser), the carousel fades in once the resident sees it.
@@ -103,7 +116,12 @@ function FadingCarousel({
 
   return (
     <Animated.View style={[styles.fill, { opacity }]}>
-      <Carousel noticies={noticies} context={context} onFirstPicture={onFirstPicture} />
+      <Carousel
+        noticies={noticies}
+        context={context}
+        refresh={refresh}
+        onFirstPicture={onFirstPicture}
+      />
     </Animated.View>
   );
 }
@@ -121,13 +139,18 @@ function useSeen(): boolean {
 function Carousel({
   noticies,
   context,
+  refresh,
   onFirstPicture,
 }: {
   noticies: readonly Notice[];
   context: ScreenContext;
+  refresh: () => void;
   onFirstPicture: () => void;
 }) {
   const pager = useRef<FlatList<Notice>>(null);
+  // The selected tab tapped again brings the first card back.
+  const reduceMotion = useReduceMotion();
+  useOnTabReselect(() => pager.current?.scrollToOffset({ offset: 0, animated: !reduceMotion }));
   return (
     <PageTransformer
       viewPortFraction={VIEWPORT_FRACTION}
@@ -138,6 +161,7 @@ function Carousel({
           context={context}
           bindings={bindings}
           pageVisibility={(index) => visibilityResolver.resolvePageVisibility(index)}
+          refresh={refresh}
           onFirstPicture={onFirstPicture}
         />
       )}
@@ -151,6 +175,7 @@ function CarouselPager({
   context,
   bindings,
   pageVisibility,
+  refresh,
   onFirstPicture,
 }: {
   pager: RefObject<FlatList<Notice> | null>;
@@ -158,8 +183,10 @@ function CarouselPager({
   context: ScreenContext;
   bindings: PageViewBindings;
   pageVisibility: (index: number) => AnimatedPageVisibility;
+  refresh: () => void;
   onFirstPicture: () => void;
 }) {
+  const verticalOffset = useRef(0);
   const { pageExtent, viewportDimension } = bindings;
   const mouse = useMouseDragScroll(pager, pageExtent);
   useContainedOverscroll(pager);
@@ -171,53 +198,66 @@ function CarouselPager({
   useEffect(() => (hasCards ? retryFocus.claim(firstCard.current) : undefined), [hasCards]);
 
   // A window too short for a card's texts (a small window zoomed in, very large text) scrolls
-  // the carousel up and down instead of letting the texts spill out of the cards.
+  // the carousel up and down instead of letting the texts spill out of the cards. Pulled down
+  // from its top, it refreshes.
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.grow, { minHeight: textRoom.minHeight }]}
-      onLayout={textRoom.onLayout}
-      alwaysBounceVertical={false}
+    <PullToRefresh
+      onRefresh={refresh}
+      indicatorOffset={REFRESH_OFFSET}
+      atTop={() => verticalOffset.current <= 0}
     >
-      <Animated.FlatList
-        ref={pager}
-        data={noticies}
-        horizontal
-        keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <View style={[{ width: pageExtent }, webSnapAlign]}>
-            <IntroNewsItem
-              ref={index === 0 ? firstCard : undefined}
-              item={IntroNews.fromNotice(item)}
-              pageVisibility={pageVisibility(index)}
-              context={context}
-              acceptsTap={() => !mouse.wasDragged()}
-              onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
-              onPictureLoad={index === 0 ? onFirstPicture : undefined}
-              onTextHeight={(height) => textRoom.onTextHeight(index, height)}
-            />
-          </View>
-        )}
-        getItemLayout={(_data, index) => ({
-          length: pageExtent,
-          offset: sideInset + pageExtent * index,
-          index,
-        })}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={1}
-        windowSize={5}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageExtent > 0 ? pageExtent : undefined}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        contentContainerStyle={{ paddingHorizontal: sideInset }}
-        style={[styles.fill, webSnapType]}
-        onScroll={bindings.onScroll}
-        scrollEventThrottle={bindings.scrollEventThrottle}
-        onLayout={bindings.onLayout}
-        testID="featured-carousel"
-      />
-    </ScrollView>
+      {(refreshControl) => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, { minHeight: textRoom.minHeight }]}
+          onLayout={textRoom.onLayout}
+          onScroll={(event) => {
+            verticalOffset.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+        >
+          <Animated.FlatList
+            ref={pager}
+            data={noticies}
+            horizontal
+            keyExtractor={(_notice, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <View style={[{ width: pageExtent }, webSnapAlign]}>
+                <IntroNewsItem
+                  ref={index === 0 ? firstCard : undefined}
+                  item={IntroNews.fromNotice(item)}
+                  pageVisibility={pageVisibility(index)}
+                  context={context}
+                  acceptsTap={() => !mouse.wasDragged()}
+                  onKeyboardFocus={() => pager.current?.scrollToIndex({ index, viewPosition: 0.5 })}
+                  onPictureLoad={index === 0 ? onFirstPicture : undefined}
+                  onTextHeight={(height) => textRoom.onTextHeight(index, height)}
+                />
+              </View>
+            )}
+            getItemLayout={(_data, index) => ({
+              length: pageExtent,
+              offset: sideInset + pageExtent * index,
+              index,
+            })}
+            initialNumToRender={FIRST_CARDS}
+            maxToRenderPerBatch={1}
+            windowSize={5}
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={pageExtent > 0 ? pageExtent : undefined}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            contentContainerStyle={{ paddingHorizontal: sideInset }}
+            style={[styles.fill, webSnapType]}
+            onScroll={bindings.onScroll}
+            scrollEventThrottle={bindings.scrollEventThrottle}
+            onLayout={bindings.onLayout}
+            testID="featured-carousel"
+          />
+        </ScrollView>
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -21,6 +21,7 @@ import { BottomNavigation, tabLabel } from '@/widgets/bottom_navigation';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { ScreenTitle } from '@/widgets/screen_title';
 import { SearchWidget } from '@/widgets/search_widget';
+import { TabReselections } from '@/widgets/tab_reselect';
 
 import { HomeBloc } from './home_bloc';
 import { HomeStreams } from './home_streams';
@@ -60,34 +61,39 @@ export function HomeView() {
   return (
     <ScreenBinder bloc={HomeBloc} streams={HomeStreams} data={firstTab}>
       {(_context, _dispatch, streams) => (
-        <View style={styles.page}>
-          <HomeAppBar />
-          <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-            <SearchWidget text={searchText} onChangeText={setSearchText} />
-            <View style={styles.content}>
-              <ValueListener value={streams.tabIndex}>
-                {(tabIndex) => (
-                  <>
-                    <ScreenTitle title={tabLabel(tabIndex)} />
-                    <ErrorBoundary key={tabIndex} name={`The tab ${tabIndex}`}>
-                      {contentFor(tabIndex)}
-                    </ErrorBoundary>
-                  </>
-                )}
-              </ValueListener>
+        <TabReselections>
+          {(reselect) => (
+            <View style={styles.page}>
+              <HomeAppBar />
+              <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+                <SearchWidget text={searchText} onChangeText={setSearchText} />
+                <View style={styles.content}>
+                  <ValueListener value={streams.tabIndex}>
+                    {(tabIndex) => (
+                      <>
+                        <ScreenTitle title={tabLabel(tabIndex)} />
+                        <ErrorBoundary key={tabIndex} name={`The tab ${tabIndex}`}>
+                          {contentFor(tabIndex)}
+                        </ErrorBoundary>
+                      </>
+                    )}
+                  </ValueListener>
+                </View>
+              </View>
+              <BottomNavigation
+                firstIndex={firstTab}
+                callback={(index) => {
+                  // The selected tab tapped again keeps its screen, and its category.
+                  if (index !== addressedTab) {
+                    keepHomePlace(context.navigation, index);
+                  }
+                  streams.tabIndex.set(index);
+                }}
+                onReselect={reselect}
+              />
             </View>
-          </View>
-          <BottomNavigation
-            firstIndex={firstTab}
-            callback={(index) => {
-              // The selected tab tapped again keeps its screen, and its category.
-              if (index !== addressedTab) {
-                keepHomePlace(context.navigation, index);
-              }
-              streams.tabIndex.set(index);
-            }}
-          />
-        </View>
+          )}
+        </TabReselections>
       )}
     </ScreenBinder>
   );

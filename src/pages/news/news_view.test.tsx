@@ -205,13 +205,15 @@ describe('NewsView', () => {
     expect(screen.getAllByRole('link')).toHaveLength(6);
   });
 
-  it('re-tapping the selected tab sends nothing; another tab loads its category', async () => {
+  it('re-tapping the selected tab scrolls to the top, loading nothing; another tab loads its category', async () => {
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const repository = renderNews();
     await frameAndUpdates();
     await answer(repository);
     fireEvent.press(screen.getAllByRole('tab')[0]!);
     await frameAndUpdates();
     expect(repository.calls).toEqual(['news geral 0']);
+    expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
     fireEvent.press(screen.getAllByRole('tab')[2]!);
     await frameAndUpdates();
     expect(repository.calls.at(-1)).toBe('news technology 0');

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { HOME_TABS, type RootStackParamList } from '@/support/navigation/routes';
 import { keepHomePlace } from '@/support/navigation/ways_in';
@@ -28,6 +29,7 @@ import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
+import { useOnTabReselect } from '@/widgets/tab_reselect';
 
 import { NewsBloc } from './news_bloc';
 import { CATEGORY_TABLE, categoryIndexOf } from './news_categories';
@@ -53,6 +55,11 @@ export function NewsView() {
       NEWS_TAB,
       index === 0 ? undefined : CATEGORY_TABLE[index]?.code,
     );
+  // The selected tab or category tapped again scrolls the list back to its top.
+  const list = useRef<FlatList<Notice>>(null);
+  const reduceMotion = useReduceMotion();
+  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+  useOnTabReselect(toTop);
   return (
     <ScreenBinder bloc={NewsBloc} streams={NewsStreams} data={firstCategory}>
       {(_context, dispatch, streams) => (
@@ -60,9 +67,9 @@ export function NewsView() {
           <Layers>
             {/* First for keyboards and screen readers, yet drawn over everything. */}
             <View style={styles.strip}>
-              {_getListCategory(streams, dispatch, firstCategory ?? 0, place)}
+              {_getListCategory(streams, dispatch, firstCategory ?? 0, place, toTop)}
             </View>
-            <Layer>{_getListViewWidget(streams, dispatch)}</Layer>
+            <Layer>{_getListViewWidget(streams, dispatch, list)}</Layer>
             {_buildConnectionError(streams, dispatch)}
             {_getProgress(streams)}
           </Layers>
@@ -72,12 +79,16 @@ export function NewsView() {
   );
 }
 
-function _getListViewWidget(streams: NewsStreams, dispatch: Dispatch) {
+function _getListViewWidget(
+  streams: NewsStreams,
+  dispatch: Dispatch,
+  list: RefObject<FlatList<Notice> | null>,
+) {
   return (
     <ValueListener value={streams.noticies}>
       {(noticies) => (
         <AnimatedContent show={noticies.length > 0}>
-          <NewsList noticies={noticies} streams={streams} dispatch={dispatch} />
+          <NewsList list={list} noticies={noticies} streams={streams} dispatch={dispatch} />
         </AnimatedContent>
       )}
     </ValueListener>
@@ -103,6 +114,7 @@ function _getListCategory(
   dispatch: Dispatch,
   firstItem: number,
   keepPlace: (index: number) => void,
+  toTop: () => void,
 ) {
   return (
     <ValueListener value={streams.categoriesName}>
@@ -110,6 +122,7 @@ function _getListCategory(
         <CustomTab
           itens={labels}
           firstItem={firstItem}
+          onReselect={toTop}
           tabSelected={(index) => {
             dispatch(new ClickCategory(index));
             keepPlace(index);
@@ -133,15 +146,16 @@ export async function myRefresh(dispatch: Dispatch): Promise<void> {
  * when the end of the list comes within reach (see `useNextPageOnReach`).
  */
 function NewsList({
+  list,
   noticies,
   streams,
   dispatch,
 }: {
+  list: RefObject<FlatList<Notice> | null>;
   noticies: readonly Notice[];
   streams: NewsStreams;
   dispatch: Dispatch;
 }) {
-  const list = useRef<FlatList<Notice>>(null);
   const offset = useKeptScrollOffset(list);
   const nextPage = useNextPageOnReach(noticies, streams.errorConection, dispatch);
   const tiles = useRef<View>(null);

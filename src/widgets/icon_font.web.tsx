@@ -16,6 +16,7 @@ const RETRY_DELAYS_MS = [500, 2000, 5000, 15_000];
  */
 class IconFont {
   private ready = false;
+  private loading = false;
   private tries = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -31,8 +32,6 @@ class IconFont {
   };
 
   readonly isReady = () => this.ready;
-
-  private loading = false;
 
   private load(): void {
     if (this.ready || this.loading || typeof FontFace === 'undefined') {
@@ -64,7 +63,8 @@ class IconFont {
     const delay = RETRY_DELAYS_MS[Math.min(this.tries, RETRY_DELAYS_MS.length - 1)]!;
     this.tries += 1;
     debugLog(`The icon font ${this.family} did not load (${String(error)}); again in ${delay} ms`);
-    setTimeout(() => this.load(), delay);
+    // With no icon on screen the next one to mount tries again.
+    setTimeout(() => this.listeners.size > 0 && this.load(), delay);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { withHttpLinks } from './plugins/with_http_links';
 import { withNoBackup } from './plugins/with_no_backup';
 import { withPlatformPlugins } from './plugins/with_platform_plugins';
@@ -17,12 +18,31 @@ const iosFirebaseFile = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 /** Store builds by default; `APP_VARIANT=development` for builds signed for development. */
 const development = process.env.APP_VARIANT === 'development';
 
-/** Each store upload needs a higher build number than the last one. */
+/**
+ * The version residents see is package.json's, three numbers. The build number, one for both
+ * stores, rises with every upload: EAS keeps it for its builds, BUILD_NUMBER gives it to local ones.
+ */
+if (!/^\d+\.\d+\.\d+$/.test(version)) {
+  throw new Error(`package.json's version must be three whole numbers, not "${version}"`);
+}
 const buildNumber = Number(process.env.BUILD_NUMBER ?? 1);
 if (!Number.isSafeInteger(buildNumber) || buildNumber < 1) {
   throw new Error(
     `BUILD_NUMBER must be a whole number from 1 up, not "${process.env.BUILD_NUMBER}"`,
   );
+}
+
+/**
+ * The EAS project and its Expo account, which `eas init` prints: EAS reads them from the
+ * configuration, which this file computes, so they come from the environment. Left out when unset.
+ */
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+if (easProjectId && !/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i.test(easProjectId)) {
+  throw new Error(`EAS_PROJECT_ID must be the project ID eas init prints, not "${easProjectId}"`);
+}
+const owner = process.env.EXPO_OWNER || undefined;
+if (owner && !/^[\w-]+$/.test(owner)) {
+  throw new Error(`EXPO_OWNER must be an Expo account name, not "${owner}"`);
 }
 
 /** The app's red, from the coat of arms. */
@@ -37,9 +57,10 @@ const PHOTO_LIBRARY_PURPOSE =
   "Obec Lindavar never opens your photo library: it only shows the municipality's news.";
 
 /**
- * What the app and its libraries declare to Apple. The required-reason APIs are those that React
- * Native, Expo's modules and the Firebase app module use, each with the reason their own manifests
- * give; the push token, collected only when the build has push, serves delivery of notifications.
+ * What the app declares to Apple. The required-reason API categories are those whose symbols the
+ * iOS sources of the linked modules use (React Native, Expo's modules, the Firebase and other
+ * React Native modules; `npm run check:phones` finds them), each with the reasons an app may give;
+ * the push token, collected only when the build has push, serves delivery of notifications.
  */
 function privacyManifest(withPush: boolean): NonNullable<ExpoConfig['ios']>['privacyManifests'] {
   return {
@@ -48,7 +69,7 @@ function privacyManifest(withPush: boolean): NonNullable<ExpoConfig['ios']>['pri
     NSPrivacyAccessedAPITypes: [
       {
         NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-        NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
       },
       {
         NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -87,9 +108,11 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Obec Lindavar',
   slug: 'obec-lindavar',
-  version: '1.0.0',
+  ...(owner && { owner }),
+  ...(easProjectId && { extra: { ...config.extra, eas: { projectId: easProjectId } } }),
+  version,
   orientation: 'portrait',
-  icon: './assets/applogo.png',
+  icon: './assets/app_icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: WHITE,
   ios: {
@@ -143,7 +166,9 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
       {
         // The Firebase pods resolve the Firebase Apple SDK through Swift Package Manager, which
         // CocoaPods accepts only with dynamic frameworks; they are autolinked in every iOS build.
-        ios: { useFrameworks: 'dynamic' },
+        // The app's privacy manifest stays its own: merged into it, the pods' manifests would
+        // bring reasons only an SDK may give, and each pod ships its manifest in its own bundle.
+        ios: { useFrameworks: 'dynamic', privacyManifestAggregationEnabled: false },
         android: ANDROID_SDK_LEVELS,
       },
     ],

@@ -13,6 +13,17 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import sharp from 'sharp';
+
+import { drawAssets, LAUNCHER_ICONS } from './make_assets';
+import {
+  type ApiUse,
+  type DeclaredApi,
+  findRequiredReasonApis,
+  type LinkedModule,
+  manifestFaults,
+} from './required_reason_apis';
+
 /**
  * `npm run check:phones`: reads what the Android and iOS builds would be made of, without an
  * Android SDK or Xcode. In a temporary copy of the project it generates the native projects with
@@ -61,18 +72,14 @@ const BACKUP_DOMAINS = [
   'device_sharedpref',
 ];
 
-/** The required-reason API categories and reasons that the installed packages declare. */
-const REQUIRED_REASONS: Record<string, string[]> = {
-  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
-  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
-  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
-  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
-};
 const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
+
+/** Google Play's release tracks, which a submission names. */
+const PLAY_TRACKS = ['production', 'beta', 'alpha', 'internal'];
 
 let passed = 0;
 const failures: string[] = [];
@@ -166,6 +173,8 @@ function expo(copy: string, args: string[], env: Record<string, string>): Run {
     'BUILD_NUMBER',
     'NODE_ENV',
     'EAS_BUILD',
+    'EAS_PROJECT_ID',
+    'EXPO_OWNER',
     ...UPLOAD_KEY_VARIABLES,
   ]) {
     delete inherited[name];
@@ -189,10 +198,7 @@ function firebaseEnv(c: Case, files: { android: string; ios: string }): Record<s
 interface PrivacyManifest {
   NSPrivacyTracking?: boolean;
   NSPrivacyTrackingDomains?: string[];
-  NSPrivacyAccessedAPITypes?: {
-    NSPrivacyAccessedAPIType: string;
-    NSPrivacyAccessedAPITypeReasons: string[];
-  }[];
+  NSPrivacyAccessedAPITypes?: DeclaredApi[];
   NSPrivacyCollectedDataTypes?: {
     NSPrivacyCollectedDataType: string;
     NSPrivacyCollectedDataTypeLinked: boolean;
@@ -202,6 +208,12 @@ interface PrivacyManifest {
 }
 
 interface Introspected {
+  version?: string;
+  owner?: string;
+  icon?: string;
+  runtimeVersion?: unknown;
+  updates?: { url?: string };
+  extra?: { eas?: { projectId?: string } };
   ios: {
     buildNumber?: string;
     entitlements?: Record<string, unknown>;
@@ -225,25 +237,26 @@ function introspect(copy: string, env: Record<string, string>): Introspected | u
   return JSON.parse(run.output.slice(run.output.indexOf('{'))) as Introspected;
 }
 
-/** The privacy manifest declares the required-reason APIs, no tracking, and the push token. */
-function checkPrivacyManifest(c: Case, manifest: PrivacyManifest | undefined): void {
+/**
+ * The privacy manifest declares no tracking, the push token, and the required-reason API categories
+ * that the linked modules' iOS sources use, each with reasons an app may give, and no other.
+ */
+function checkPrivacyManifest(
+  c: Case,
+  manifest: PrivacyManifest | undefined,
+  apiUses: Map<string, ApiUse[]>,
+): void {
   check(`${c}: the privacy manifest declares no tracking`, manifest?.NSPrivacyTracking === false);
   check(
     `${c}: the privacy manifest names no tracking domain`,
     manifest?.NSPrivacyTrackingDomains?.length === 0,
   );
-  const declared = new Map(
-    (manifest?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
-      entry.NSPrivacyAccessedAPIType,
-      entry.NSPrivacyAccessedAPITypeReasons,
-    ]),
+  const faults = manifestFaults(manifest?.NSPrivacyAccessedAPITypes ?? [], apiUses);
+  check(
+    `${c}: the privacy manifest declares the required-reason APIs the linked iOS sources use` +
+      faults.map((fault) => `\n      ${fault}`).join(''),
+    faults.length === 0,
   );
-  for (const [category, reasons] of Object.entries(REQUIRED_REASONS)) {
-    check(
-      `${c}: the privacy manifest gives ${category} its reasons ${reasons.join(', ')}`,
-      reasons.every((reason) => declared.get(category)?.includes(reason)),
-    );
-  }
   const collected = manifest?.NSPrivacyCollectedDataTypes ?? [];
   const token = collected.find(
     (entry) => entry.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeDeviceID',
@@ -263,7 +276,12 @@ function checkPrivacyManifest(c: Case, manifest: PrivacyManifest | undefined): v
   }
 }
 
-function checkIntrospection(c: Case, config: Introspected, variant: string): void {
+function checkIntrospection(
+  c: Case,
+  config: Introspected,
+  variant: string,
+  apiUses: Map<string, ApiUse[]>,
+): void {
   const { infoPlist = {}, entitlements = {} } = config.ios;
   const expectedAps = hasIosPush(c) ? variant : undefined;
   check(`${c}: aps-environment is ${expectedAps}`, entitlements['aps-environment'] === expectedAps);
@@ -283,7 +301,7 @@ function checkIntrospection(c: Case, config: Introspected, variant: string): voi
     typeof infoPlist.NSPhotoLibraryUsageDescription === 'string' &&
       infoPlist.NSPhotoLibraryUsageDescription.length > 0,
   );
-  checkPrivacyManifest(c, config.ios.privacyManifests);
+  checkPrivacyManifest(c, config.ios.privacyManifests, apiUses);
   check(`${c}: iOS build number is set`, config.ios.buildNumber === '1');
   check(`${c}: Android versionCode is set`, config.android.versionCode === 1);
   check(`${c}: Android backs up nothing`, config.android.allowBackup === false);
@@ -508,9 +526,23 @@ function checkIosLinkage(c: Case, ios: string, firebaseLinked: boolean): void {
     `${c}: iOS ${IOS_DEPLOYMENT_TARGET} is the oldest served`,
     properties['ios.deploymentTarget'] === IOS_DEPLOYMENT_TARGET,
   );
+  // `pod install` would otherwise merge the pods' own manifests into the app's, SDK-only reasons
+  // and all; each pod's manifest ships in its own bundle either way.
+  check(
+    `${c}: pod install leaves the app's privacy manifest as generated`,
+    properties['apple.privacyManifestAggregationEnabled'] === 'false' &&
+      podfile.includes(
+        ":privacy_file_aggregation_enabled => podfile_properties['apple.privacyManifestAggregationEnabled'] != 'false'",
+      ),
+  );
 }
 
-function checkIosProject(c: Case, ios: string, firebaseLinked: boolean): void {
+function checkIosProject(
+  c: Case,
+  ios: string,
+  firebaseLinked: boolean,
+  declared: DeclaredApi[],
+): void {
   const push = hasIosPush(c);
   const app = join(ios, 'ObecLindavar');
   const infoPlist = read(join(app, 'Info.plist'));
@@ -551,35 +583,181 @@ function checkIosProject(c: Case, ios: string, firebaseLinked: boolean): void {
     `${c}: PrivacyInfo.xcprivacy is generated and part of the app target`,
     project.includes('PrivacyInfo.xcprivacy in Resources') &&
       /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy) &&
-      Object.entries(REQUIRED_REASONS).every(
-        ([category, reasons]) =>
-          privacy.includes(`<string>${category}</string>`) &&
-          reasons.every((reason) => privacy.includes(`<string>${reason}</string>`)),
+      declared.length > 0 &&
+      declared.every(
+        ({ NSPrivacyAccessedAPIType, NSPrivacyAccessedAPITypeReasons }) =>
+          privacy.includes(`<string>${NSPrivacyAccessedAPIType}</string>`) &&
+          NSPrivacyAccessedAPITypeReasons.every((reason) =>
+            privacy.includes(`<string>${reason}</string>`),
+          ),
       ) &&
       privacy.includes('<string>NSPrivacyCollectedDataTypeDeviceID</string>') === push,
   );
   check(`${c}: native splash storyboard`, existsSync(join(app, 'SplashScreen.storyboard')));
 }
 
-/** Whether autolinking brings the Firebase pods into the iOS build. */
-function firebaseLinkedOnIos(copy: string): boolean {
-  const run = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
-    { cwd: copy, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  const config = JSON.parse(run.stdout) as {
-    dependencies: Record<string, { platforms: { ios?: unknown } }>;
+function autolinking<T>(copy: string, args: string[]): T {
+  const run = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+    cwd: copy,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return JSON.parse(run.stdout) as T;
+}
+
+/**
+ * The modules whose sources the iOS build compiles, as autolinking gives them to the Podfile:
+ * React Native itself, Expo's modules and the other React Native modules with an iOS part.
+ */
+function linkedIosModules(copy: string): LinkedModule[] {
+  const expoModules = autolinking<{
+    modules: { packageName: string; pods: { podspecDir: string }[] }[];
+  }>(copy, ['resolve', '--platform', 'apple']);
+  const reactNativeModules = autolinking<{
+    dependencies: Record<string, { root: string; platforms: { ios?: unknown } }>;
+  }>(copy, ['react-native-config', '--platform', 'ios']);
+  const modules = [
+    { name: 'react-native', dir: join(copy, 'node_modules', 'react-native') },
+    ...expoModules.modules.flatMap(({ packageName, pods }) =>
+      pods.map(({ podspecDir }) => ({ name: packageName, dir: podspecDir })),
+    ),
+    ...Object.entries(reactNativeModules.dependencies)
+      .filter(([, { platforms }]) => platforms.ios)
+      .map(([name, { root }]) => ({ name, dir: root })),
+  ];
+  // A module with several pods in one folder is read once.
+  return modules.filter(({ dir }, i) => modules.findIndex((other) => other.dir === dir) === i);
+}
+
+/**
+ * The numbers a store reads follow one rule: the version is package.json's, three numbers; one
+ * build number serves both stores; no runtime version, as the app takes no over-the-air updates.
+ * The EAS project and owner come from their settings alone.
+ */
+function checkStoreNumbers(config: Introspected): void {
+  const { version, dependencies = {} } = JSON.parse(read(join(root, 'package.json')) || '{}') as {
+    version?: string;
+    dependencies?: Record<string, string>;
   };
-  return Boolean(config.dependencies['@react-native-firebase/app']?.platforms.ios);
+  check(
+    `the app's version is package.json's ${version}, three numbers`,
+    config.version === version && /^\d+\.\d+\.\d+$/.test(version ?? ''),
+  );
+  check(
+    'the iOS build number and the Android versionCode are one number',
+    config.ios.buildNumber === String(config.android.versionCode),
+  );
+  check(
+    'no runtime version and no update address, as no over-the-air updates are taken',
+    config.runtimeVersion === undefined &&
+      config.updates?.url === undefined &&
+      dependencies['expo-updates'] === undefined,
+  );
+  check(
+    'without EAS settings the configuration names no EAS project and no owner',
+    config.extra?.eas === undefined && config.owner === undefined,
+  );
+}
+
+/** The EAS project's settings reach the resolved configuration, and a malformed ID stops it. */
+function checkEasSettings(copy: string): void {
+  const projectId = '5b0f6a1e-2c3d-4e5f-8a9b-0c1d2e3f4a5b';
+  const linked = introspect(copy, { EAS_PROJECT_ID: projectId, EXPO_OWNER: 'lindavar-check' });
+  check(
+    'EAS_PROJECT_ID and EXPO_OWNER reach expo config as extra.eas.projectId and owner',
+    linked?.extra?.eas?.projectId === projectId && linked.owner === 'lindavar-check',
+  );
+  const malformed = expo(copy, ['config', '--type', 'introspect', '--json'], {
+    EAS_PROJECT_ID: 'lindavar',
+  });
+  check(
+    'a malformed EAS_PROJECT_ID stops the configuration and says why',
+    malformed.status !== 0 && malformed.output.includes('EAS_PROJECT_ID must be'),
+  );
+}
+
+/** The first picture's size, and whether the two have the same pixels. */
+async function comparePictures(
+  file: string,
+  other: string,
+): Promise<{ info: sharp.OutputInfo; same: boolean }> {
+  const [ours, theirs] = await Promise.all(
+    [file, other].map((path) => sharp(path).raw().toBuffer({ resolveWithObject: true })),
+  );
+  const { info, data } = ours!;
+  return {
+    info,
+    same:
+      info.width === theirs!.info.width &&
+      info.height === theirs!.info.height &&
+      info.channels === theirs!.info.channels &&
+      data.equals(theirs!.data),
+  };
+}
+
+/**
+ * The launcher icons are the pictures the coat of arms' shapes draw at the stores' 1024 px, with
+ * nothing scaled up: drawn afresh, each matches the committed file pixel for pixel.
+ */
+async function checkLauncherIcons(copy: string, config: Introspected): Promise<void> {
+  check('the launcher icon is assets/app_icon.png', config.icon === './assets/app_icon.png');
+  const fresh = join(copy, '.drawn-assets');
+  mkdirSync(join(fresh, 'icons'), { recursive: true });
+  await drawAssets(fresh, join(fresh, 'icons'));
+  for (const name of LAUNCHER_ICONS) {
+    const committed = join(root, 'assets', name);
+    const { info, same } = existsSync(committed)
+      ? await comparePictures(committed, join(fresh, name))
+      : { info: undefined, same: false };
+    check(
+      `assets/${name} is 1024 px and the coat of arms' shapes drawn at that size`,
+      same && info?.width === 1024 && info.height === 1024,
+    );
+  }
+  const icon = await sharp(join(root, 'assets', 'app_icon.png')).metadata();
+  check('the store icon has no alpha channel, which App Store Connect refuses', !icon.hasAlpha);
+}
+
+/** The App Store icon of the generated project is the store icon as drawn, not a scaled copy. */
+async function checkIosStoreIcon(ios: string): Promise<void> {
+  const generated = join(
+    ios,
+    'ObecLindavar',
+    'Images.xcassets',
+    'AppIcon.appiconset',
+    'App-Icon-1024x1024@1x.png',
+  );
+  if (!existsSync(generated)) {
+    check('the iOS app icon was generated', false);
+    return;
+  }
+  const { info, same } = await comparePictures(join(root, 'assets', 'app_icon.png'), generated);
+  check(
+    'the iOS app icon is assets/app_icon.png pixel for pixel, 1024 px without alpha',
+    same && info.width === 1024 && info.channels === 3,
+  );
 }
 
 interface BuildProfile {
   env?: Record<string, string>;
+  environment?: string;
   autoIncrement?: boolean;
   credentialsSource?: string;
   distribution?: string;
 }
+
+interface SubmitProfile {
+  android?: { serviceAccountKeyPath?: string; track?: string; releaseStatus?: string };
+  ios?: {
+    ascApiKeyPath?: string;
+    ascApiKeyId?: string;
+    ascApiKeyIssuerId?: string;
+    ascAppId?: string;
+  };
+}
+
+/** A value EAS takes from the environment when it submits: `$NAME`. */
+const fromEnvironment = (value: string | undefined) => /^\$[A-Z][A-Z0-9_]*$/.test(value ?? '');
 
 /**
  * Store builds on EAS: the production profile signs with EAS's credentials and takes the build
@@ -589,6 +767,7 @@ function checkEasProfiles(): void {
   const eas = JSON.parse(read(join(root, 'eas.json')) || '{}') as {
     cli?: { appVersionSource?: string };
     build?: Record<string, BuildProfile>;
+    submit?: Record<string, SubmitProfile>;
   };
   const profiles = eas.build ?? {};
   check('eas.json: the build number is kept by EAS', eas.cli?.appVersionSource === 'remote');
@@ -606,6 +785,26 @@ function checkEasProfiles(): void {
     profiles.development?.env?.APP_VARIANT === 'development' &&
       profiles.preview?.env?.APP_VARIANT === undefined &&
       profiles.production?.env?.APP_VARIANT === undefined,
+  );
+  check(
+    "eas.json: each build profile takes the variables of EAS's environment of its name",
+    ['development', 'preview', 'production'].every(
+      (name) => profiles[name]?.environment === name,
+    ) && profiles.production?.distribution === 'store',
+  );
+  const submit = eas.submit?.production ?? {};
+  check(
+    'eas.json: the Play submission names its track and takes the service-account key from the environment',
+    PLAY_TRACKS.includes(submit.android?.track ?? '') &&
+      ['completed', 'draft'].includes(submit.android?.releaseStatus ?? '') &&
+      fromEnvironment(submit.android?.serviceAccountKeyPath),
+  );
+  check(
+    "eas.json: the App Store submission takes its API key from the environment, and the app's ID, if given, is digits",
+    fromEnvironment(submit.ios?.ascApiKeyPath) &&
+      fromEnvironment(submit.ios?.ascApiKeyId) &&
+      fromEnvironment(submit.ios?.ascApiKeyIssuerId) &&
+      (submit.ios?.ascAppId === undefined || /^\d+$/.test(submit.ios.ascAppId)),
   );
 }
 
@@ -701,18 +900,28 @@ function checkBundles(copy: string): void {
   );
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
   const copy = copyProject();
   try {
     const files = writeFirebaseFiles(join(copy, '.firebase-placeholders'));
 
+    console.log("Required-reason APIs in the linked modules' iOS sources…");
+    const linked = linkedIosModules(copy);
+    const firebaseLinked = linked.some((module) => module.name === '@react-native-firebase/app');
+    const apiUses = findRequiredReasonApis(linked);
+    for (const [category, uses] of apiUses) {
+      console.log(`  ${category}: ${[...new Set(uses.map((use) => use.module))].join(', ')}`);
+    }
+
     console.log('Resolved configuration per case (expo config --type introspect)…');
+    const introspected = new Map<Case, Introspected>();
     for (const c of CASES) {
       const config = introspect(copy, firebaseEnv(c, files));
       check(`${c}: the configuration resolves`, config !== undefined);
       if (config) {
-        checkIntrospection(c, config, 'production');
+        checkIntrospection(c, config, 'production', apiUses);
+        introspected.set(c, config);
       }
     }
     const development = introspect(copy, {
@@ -728,10 +937,15 @@ function main(): void {
       'BUILD_NUMBER sets the versionCode and the iOS build number of local builds',
       numbered?.android.versionCode === 7 && numbered.ios.buildNumber === '7',
     );
+    const plain = introspected.get('none');
+    if (plain) {
+      checkStoreNumbers(plain);
+      await checkLauncherIcons(copy, plain);
+    }
+    checkEasSettings(copy);
     checkEasProfiles();
 
     console.log('Native projects per case (expo prebuild --no-install)…');
-    const firebaseLinked = firebaseLinkedOnIos(copy);
     for (const c of CASES) {
       rmSync(join(copy, 'android'), { recursive: true, force: true });
       rmSync(join(copy, 'ios'), { recursive: true, force: true });
@@ -746,7 +960,15 @@ function main(): void {
         continue;
       }
       checkAndroidProject(c, join(copy, 'android'));
-      checkIosProject(c, join(copy, 'ios'), firebaseLinked);
+      if (c === 'none') {
+        await checkIosStoreIcon(join(copy, 'ios'));
+      }
+      checkIosProject(
+        c,
+        join(copy, 'ios'),
+        firebaseLinked,
+        introspected.get(c)?.ios.privacyManifests?.NSPrivacyAccessedAPITypes ?? [],
+      );
       if (c === 'both') {
         const generated = allText(join(copy, 'android')) + allText(join(copy, 'ios'));
         check(
@@ -769,4 +991,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

@@ -4,17 +4,30 @@ import sharp from 'sharp';
 
 /**
  * Draws the app's own pictures into assets/: the coat of arms, the splash, the placeholder, and
- * the phone builds' adaptive icon layers and notification icon.
+ * the phone builds' launcher icons and notification icon.
  */
 const assets = resolve(__dirname, '..', 'assets');
 
-const coatOfArms = (size: number) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+/** The coat of arms' shapes, drawn in a 200 × 200 box. */
+const COAT_OF_ARMS_SHAPES = `
   <path d="M30 20 H170 V100 Q170 160 100 188 Q30 160 30 100Z" fill="#fc0204" stroke="#ffed00" stroke-width="8"/>
   <path d="M100 40 L150 92 H132 V140 H68 V92 H50Z" fill="#ffffff"/>
   <rect x="90" y="110" width="20" height="30" fill="#8c021c"/>
   <path d="M62 150 Q100 132 138 150 Q100 170 62 150Z" fill="#ffed00"/>
-  <circle cx="100" cy="78" r="9" fill="#ffed00"/>
+  <circle cx="100" cy="78" r="9" fill="#ffed00"/>`;
+
+const coatOfArms = (size: number) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${COAT_OF_ARMS_SHAPES}
+</svg>`;
+
+/**
+ * The shapes at `scale` around the centre of the box, on white. The stores' icons are squares that
+ * the systems round or mask, so the coat of arms stays inside the circle that every mask keeps.
+ */
+const coatOfArmsOnWhite = (size: number, scale: number) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+  <rect width="200" height="200" fill="#ffffff"/>
+  <g transform="translate(100 100) scale(${scale}) translate(-100 -104)">${COAT_OF_ARMS_SHAPES}</g>
 </svg>`;
 
 /**
@@ -31,8 +44,7 @@ const coatOfArmsSilhouette = (size: number, scale: number) => `
 /** The launcher icon's foreground: the coat of arms inside the adaptive icon's safe circle. */
 const adaptiveForeground = (size: number) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
-  <image href="data:image/svg+xml;base64,${Buffer.from(coatOfArms(200)).toString('base64')}"
-    x="40" y="40" width="120" height="120"/>
+  <g transform="translate(40 40) scale(0.6)">${COAT_OF_ARMS_SHAPES}</g>
 </svg>`;
 
 const splash = `
@@ -58,38 +70,57 @@ const placeholder = `
   </g>
 </svg>`;
 
-async function make(): Promise<void> {
+/** The launcher icons, each drawn at the 1024 px the stores ask for. */
+export const LAUNCHER_ICONS = [
+  'app_icon.png',
+  'adaptive_icon_foreground.png',
+  'adaptive_icon_monochrome.png',
+] as const;
+
+/**
+ * Draws every picture into `folder` and the web app's icons into `webIconsFolder`, from the shapes
+ * above: no picture is scaled up.
+ */
+export async function drawAssets(folder: string, webIconsFolder: string): Promise<void> {
   await sharp(Buffer.from(coatOfArms(512)))
     .png()
-    .toFile(resolve(assets, 'applogo.png'));
+    .toFile(resolve(folder, 'applogo.png'));
   // The web app's icons for a home screen (public/manifest.webmanifest).
   for (const size of [192, 512]) {
     await sharp(Buffer.from(coatOfArms(size)))
       .png()
-      .toFile(resolve(assets, `../public/icons/coat_of_arms_${size}.png`));
+      .toFile(resolve(webIconsFolder, `coat_of_arms_${size}.png`));
   }
   await sharp(Buffer.from(splash), { density: 144 })
     .resize(320, 220)
     .flatten({ background: '#ffffff' })
     .jpeg({ quality: 88 })
-    .toFile(resolve(assets, 'mobile-splashscreen.jpg'));
+    .toFile(resolve(folder, 'mobile-splashscreen.jpg'));
   await sharp(Buffer.from(placeholder))
     .jpeg({ quality: 80 })
-    .toFile(resolve(assets, 'place_holder.jpg'));
+    .toFile(resolve(folder, 'place_holder.jpg'));
+  // App Store Connect refuses an icon with an alpha channel.
+  await sharp(Buffer.from(coatOfArmsOnWhite(1024, 0.8)))
+    .removeAlpha()
+    .png()
+    .toFile(resolve(folder, 'app_icon.png'));
   await sharp(Buffer.from(adaptiveForeground(1024)))
     .png()
-    .toFile(resolve(assets, 'adaptive_icon_foreground.png'));
+    .toFile(resolve(folder, 'adaptive_icon_foreground.png'));
   await sharp(Buffer.from(coatOfArmsSilhouette(1024, 0.6)))
     .png()
-    .toFile(resolve(assets, 'adaptive_icon_monochrome.png'));
+    .toFile(resolve(folder, 'adaptive_icon_monochrome.png'));
   await sharp(Buffer.from(coatOfArmsSilhouette(96, 0.9)))
     .png()
-    .toFile(resolve(assets, 'notification_icon.png'));
-  console.log(
-    'Drew assets/applogo.png, mobile-splashscreen.jpg, place_holder.jpg, ' +
-      'adaptive_icon_foreground.png, adaptive_icon_monochrome.png, notification_icon.png ' +
-      'and public/icons/coat_of_arms_192.png, coat_of_arms_512.png',
-  );
+    .toFile(resolve(folder, 'notification_icon.png'));
 }
 
-void make();
+if (require.main === module) {
+  void drawAssets(assets, resolve(assets, '..', 'public', 'icons')).then(() =>
+    console.log(
+      'Drew assets/applogo.png, mobile-splashscreen.jpg, place_holder.jpg, app_icon.png, ' +
+        'adaptive_icon_foreground.png, adaptive_icon_monochrome.png, notification_icon.png ' +
+        'and public/icons/coat_of_arms_192.png, coat_of_arms_512.png',
+    ),
+  );
+}

@@ -5,6 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const noRawText = require('./eslint/no_raw_text');
+
 /** One folder per screen. */
 const pages = readdirSync(`${__dirname}/src/pages`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -55,6 +57,21 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The fixtures' `test` fails a test on console and page errors and lifts the faults it armed.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@playwright/test',
+          importNames: ['test'],
+          message: "Take `test` from './fixtures', which guards the console and lifts faults.",
+        },
+      ],
+    },
+  },
+  {
     // One order of imports everywhere: Node's, packages, the app's own `@/` modules, then files
     // of the folders above and of this one; each group alphabetical, the names in braces too.
     rules: {
@@ -100,6 +117,12 @@ module.exports = defineConfig([
         { considerDefaultExhaustiveForUnions: true },
       ],
     },
+  },
+  {
+    // Paper's Button draws its label in a Text of its own.
+    files: ['src/**/*.tsx'],
+    plugins: { app: { rules: { 'no-raw-text': noRawText } } },
+    rules: { 'app/no-raw-text': ['error', { textComponents: ['Button'] }] },
   },
   {
     // The layers: views render and dispatch, blocs decide, the repository speaks HTTP.

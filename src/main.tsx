@@ -29,6 +29,7 @@ import { linking } from '@/support/navigation/linking';
 import type { RootStackParamList } from '@/support/navigation/routes';
 import { endPageSplash } from '@/support/platform/page_splash';
 import { registerServiceWorker } from '@/support/platform/service_worker';
+import { webStyle } from '@/support/platform/web_only';
 import { buildAppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { FadeInRoute, ReducedMotionRoute } from '@/support/util/fade_in_route';
@@ -124,7 +125,6 @@ function StalledStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain:
   return <ErroConection texts={stalledTableTexts(locale)} tryAgain={tryAgain} />;
 }
 
-/** Starts the app: flavour, wiring, then the root goes to React Native. */
 /**
  * React Native Web runs the work that lists put off (drawing the tiles that scrolled into reach or
  * came with a page) when the browser reports idle time, which a page kept busy may not get for
@@ -133,6 +133,7 @@ function StalledStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain:
  */
 const DEFERRED_WORK_SLICE_MS = 8;
 
+/** Starts the app: flavour, wiring, then the root goes to React Native. */
 export function main(): void {
   if (Platform.OS === 'web') {
     InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
@@ -147,7 +148,7 @@ export function main(): void {
   });
 }
 
-const webGround = Platform.OS === 'web' ? { backgroundColor: colors.desktopGround } : undefined;
+const webGround = webStyle({ backgroundColor: colors.desktopGround });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

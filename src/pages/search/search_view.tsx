@@ -20,6 +20,7 @@ import type { RootStackParamList } from '@/support/navigation/routes';
 import { useEscapeGoesBack } from '@/support/navigation/use_escape_goes_back';
 import { showHomeAlone } from '@/support/navigation/ways_in';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
+import { webStyle } from '@/support/platform/web_only';
 import { type Dispatch, ScreenBinder } from '@/support/screen_state/screen_binder';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
@@ -170,7 +171,7 @@ function _buildConnectionError(streams: SearchStreams, dispatch: Dispatch, query
 }
 
 // Browsers collapse runs of spaces unless told to keep them; the title shows the text as typed.
-const keepWhiteSpace = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
+const keepWhiteSpace = webStyle<TextStyle>({ whiteSpace: 'pre' });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,12 +1,14 @@
 import { useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
+
+import { webProps } from '@/support/platform/web_only';
 
 interface KeyEvent {
   readonly key: string;
   preventDefault(): void;
 }
 
-export interface TabListKeyboard {
+interface TabListKeyboard {
   /** Spread on the tab list: its key handler (browser only). */
   readonly listProps: object;
   /** The ref of tab `index`, so focus can move to it. */
@@ -46,7 +48,9 @@ export function useTabListKeyboard(
   };
 
   return {
-    listProps: Platform.OS === 'web' ? { onKeyDown } : {},
+    // The handler reads the tabs' refs on a key press, never while webProps picks it.
+    // eslint-disable-next-line react-hooks/refs
+    listProps: webProps({ onKeyDown }),
     tabRef: (index) => (node) => {
       tabs.current[index] = node;
     },

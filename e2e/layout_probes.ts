@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-export interface Box {
+interface Box {
   x: number;
   y: number;
   width: number;

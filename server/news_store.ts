@@ -13,7 +13,7 @@ export interface NewsObject {
   origin: string;
 }
 
-export const CATEGORIES: readonly Category[] = ['geral', 'sports', 'technology', 'entertainment'];
+const CATEGORIES: readonly Category[] = ['geral', 'sports', 'technology', 'entertainment'];
 export const RECENT_COUNT = 8;
 export const PAGE_SIZE = 10;
 
@@ -25,7 +25,7 @@ export interface PictureSpec {
 }
 
 /** Lower case without diacritics, so that "skola" finds "škola" and "SKOLA" finds "Škola". */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('sk');
 }
 

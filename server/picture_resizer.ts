@@ -15,7 +15,7 @@ import type { WorkQueue } from './work_queue';
 const ENCODING = 'jpeg q80 mozjpeg, cover centre';
 
 /** One resized version of a picture: what it is made from and its entity tag. */
-export interface PictureVersion {
+interface PictureVersion {
   readonly file: PictureFile;
   readonly box: PictureBox;
   readonly key: string;

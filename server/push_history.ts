@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { writeWhole } from './whole_file';
 
 /** A notification as a topic's listeners received it. */
-export interface KeptPublication {
+interface KeptPublication {
   readonly id: number;
   readonly data: string;
   readonly at: number;
@@ -15,7 +15,7 @@ interface SavedHistory {
   topics: Record<string, KeptPublication[]>;
 }
 
-export interface PushHistoryOptions {
+interface PushHistoryOptions {
   /** How long a notification is kept. */
   windowMs: number;
   /** Notifications kept per topic at most, whatever their age; 100 by default. */

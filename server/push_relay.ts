@@ -32,14 +32,14 @@ const FAILED_ATTEMPTS_PER_MINUTE = 10;
 const FAILED_ATTEMPTS_PER_MINUTE_OVERALL = 60;
 const EVERYONE = '';
 const RETRY_AFTER_SECONDS = 5;
-export const MAX_TITLE_LENGTH = 200;
-export const MAX_BODY_LENGTH = 2000;
+const MAX_TITLE_LENGTH = 200;
+const MAX_BODY_LENGTH = 2000;
 
 const EVENT_STREAM = 'text/event-stream; charset=utf-8';
 const length = (text: string) => [...text].length;
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
-export interface PushRelayOptions {
+interface PushRelayOptions {
   /** The bearer token a publisher must send. */
   token: string;
   /** Publications each client may make in a minute; 10 by default. */

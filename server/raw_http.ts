@@ -2,7 +2,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 /** An HTTP answer as it came over the socket. */
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   /** By lower-case name. */
   headers: Record<string, string>;

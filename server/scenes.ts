@@ -1,7 +1,7 @@
 import type { SceneName } from './data/news_items';
 
-export const PICTURE_WIDTH = 1600;
-export const PICTURE_HEIGHT = 1000;
+const PICTURE_WIDTH = 1600;
+const PICTURE_HEIGHT = 1000;
 
 interface Palette {
   skyTop: string;

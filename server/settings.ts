@@ -12,7 +12,7 @@ export class SettingError extends Error {
 }
 
 /** What the demo server is started with, read from its environment. */
-export interface ServerSettings {
+interface ServerSettings {
   host: string;
   port: number;
   /** Where generated pictures, the publishing token and the kept notifications live. */

@@ -8,7 +8,7 @@ import type { SetHeadersResponse } from '@fastify/static';
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
 /** Hashed files are kept a year without asking; every other file is asked about each time. */
-export function cacheControlFor(path: string): string {
+function cacheControlFor(path: string): string {
   return CONTENT_HASHED.test(path.replace(/\.(br|gz)$/, ''))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';

@@ -19,7 +19,7 @@ interface Waiting {
   drop: () => void;
 }
 
-export interface WorkQueueBounds {
+interface WorkQueueBounds {
   /** Jobs one client may have waiting at once; 32 by default. */
   waitingPerClient?: number;
   /** Jobs waiting at once over all clients; 1 024 by default. */

@@ -9,7 +9,7 @@ export const CATEGORY_NAMES: Readonly<Record<Category, string>> = {
   entertainment: 'Kultúra',
 };
 
-export interface NewsSeed {
+interface NewsSeed {
   readonly category: Category;
   readonly title: string;
   readonly lead: string;

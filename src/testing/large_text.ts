@@ -2,14 +2,14 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The largest text size phones offer to residents. */
-export const LARGEST_FONT_SCALE = 2;
+const LARGEST_FONT_SCALE = 2;
 
 /** React Native's default text size, and the line a font of one point takes on phones. */
 const DEFAULT_FONT_SIZE = 14;
 const LINE_PER_POINT = 1.2;
 
 /** A box of fixed height that its content, with enlarged text, would outgrow. */
-export interface CutText {
+interface CutText {
   /** The texts inside the box. */
   text: string;
   needs: number;

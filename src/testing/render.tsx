@@ -56,7 +56,7 @@ class TestRegistry extends DependencyRegistry {
   }
 }
 
-export interface RenderScreenOptions extends RenderOptions {
+interface RenderScreenOptions extends RenderOptions {
   /** What the screens' blocs ask for news; by default a fake that answers when the test says. */
   repository?: NoticeRepository;
   /** The route `ui` is drawn as; "screen" by default. */

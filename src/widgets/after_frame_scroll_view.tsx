@@ -8,7 +8,7 @@ import {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-export type AfterFrameScrollViewProps = ComponentProps<typeof ScrollView> & {
+type AfterFrameScrollViewProps = ComponentProps<typeof ScrollView> & {
   ref?: Ref<ScrollView>;
 };
 

@@ -12,7 +12,7 @@ const START_OFFSET_IN_HEIGHTS = 5;
 /** The ease curve, sampled so the slide can run on the native driver as a plain interpolation. */
 const SAMPLES = Array.from({ length: 41 }, (_, i) => i / 40);
 
-export interface AnimatedContentProps {
+interface AnimatedContentProps {
   /** Whether the child is to be shown. */
   show: boolean;
   children: ReactNode;

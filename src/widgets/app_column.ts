@@ -13,7 +13,7 @@ function touchIsThePointer(): boolean {
 }
 
 /** Where the app is drawn: its width, and whether it is a column centred in a wider window. */
-export interface AppColumn {
+interface AppColumn {
   readonly width: number;
   readonly centred: boolean;
 }

@@ -27,7 +27,7 @@ export function tabLabel(index: number): string | undefined {
 
 const UNSELECTED_COLOR = colors.mutedText;
 
-export interface BottomNavigationProps {
+interface BottomNavigationProps {
   /** Told the index of every tapped tab, the selected one included. */
   callback: (index: number) => void;
   /** Told when the selected tab is tapped again. */

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 /** A scroll view as React Native Web hands it out: it can give its DOM node. */
-export interface ScrollNodeRef {
+interface ScrollNodeRef {
   getScrollableNode?: () => unknown;
 }
 

@@ -20,7 +20,7 @@ const CHIP_REACH = reachAround(0, 7);
 /** The label on the selected chip, which is dark in both contrast modes. */
 const SELECTED_LABEL_COLOR = colors.onPrimary;
 
-export interface CustomTabProps {
+interface CustomTabProps {
   /** The labels, in order. */
   itens: readonly string[];
   /** Told the index of a newly selected tab; re-selecting the highlighted one tells nothing. */

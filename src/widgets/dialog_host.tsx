@@ -22,7 +22,7 @@ import { TOUCH_AREA } from '@/support/theme/sizes';
 import { useAppColumn } from './app_column';
 
 /** Draws one dialog; `close` removes it. */
-export type DialogRenderer = (close: () => void) => ReactNode;
+type DialogRenderer = (close: () => void) => ReactNode;
 
 interface OpenDialog {
   readonly id: number;
@@ -102,7 +102,7 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
   );
 }
 
-export interface AlertDialogProps {
+interface AlertDialogProps {
   testID: string;
   /** The message; it also names the dialog for screen readers. */
   children: ReactNode;

@@ -11,7 +11,7 @@ import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';
 
-export interface ErroConectionProps {
+interface ErroConectionProps {
   /** Runs once per press of the retry button. */
   tryAgain: () => void;
   /**

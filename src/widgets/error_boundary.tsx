@@ -4,7 +4,7 @@ import { debugLog } from '@/support/util/debug_log';
 
 import { ErroConection } from './erro_conection';
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   /** Names the part in the log line. */
   name: string;
   children: ReactNode;

@@ -8,7 +8,7 @@ import { TimeLimitError, withinTimeLimit } from '@/support/util/time_limit';
 import { ErroConection } from './erro_conection';
 
 /** A component whose code is fetched the first time it is drawn, or earlier by `preload`. */
-export type LazyComponent<P extends object> = ComponentType<P> & {
+type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the code now; a failed fetch is tried again at the next draw or preload. */
   preload(): Promise<void>;
 };

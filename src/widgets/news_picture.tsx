@@ -7,7 +7,7 @@ const placeholder = require('../../assets/place_holder.jpg');
 /** How long a picture takes to fade in once it has loaded. */
 export const PICTURE_FADE_IN_MS = 250;
 
-export interface NewsPictureProps {
+interface NewsPictureProps {
   /** The picture's image-resize address. */
   address: string;
   style?: StyleProp<ImageStyle>;

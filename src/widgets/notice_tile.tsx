@@ -45,12 +45,12 @@ export function useGrowingTiles(): boolean {
   return fontScale > 1 || width < NARROWEST_FIXED_TILES;
 }
 
-export interface NoticeTileProps {
+interface NoticeTileProps {
   notice: Notice;
 }
 
 /** The picture at height and width 200, whatever the screen's density. */
-export function tileImageUrl(notice: Notice): string {
+function tileImageUrl(notice: Notice): string {
   return Functions.getImgResizeUrl(notice.urlImg, 200, 200);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-export interface PullToRefreshProps {
+interface PullToRefreshProps {
   /** Runs once per completed pull. */
   onRefresh: () => void;
   /** How far below the top edge the indicator settles. */

@@ -16,7 +16,7 @@ import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';
 
-export interface PushedAppBarProps {
+interface PushedAppBarProps {
   title: string;
   /** A picture before the title that says what the title is (a search's text). */
   titleIcon?: 'search';

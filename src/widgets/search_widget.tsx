@@ -13,7 +13,7 @@ import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';
 
-export interface SearchWidgetProps {
+interface SearchWidgetProps {
   /** What is typed in the field; the home screen keeps it. */
   text: string;
   onChangeText: (text: string) => void;
@@ -23,7 +23,7 @@ export interface SearchWidgetProps {
  * Opens a new results screen over the current one for the text exactly as typed: nothing is
  * trimmed, and a blank text is searched as well.
  */
-export function onSubmitted(context: ScreenContext, text: string): void {
+function onSubmitted(context: ScreenContext, text: string): void {
   showSearchResults(context.navigation, text);
 }
 

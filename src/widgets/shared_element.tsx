@@ -18,7 +18,7 @@ interface Rect {
 }
 
 /** The picture a shared element shows, so the overlay can draw the same picture in flight. */
-export interface SharedPicture {
+interface SharedPicture {
   readonly uri: string;
   readonly contentPosition?: ImageContentPosition;
   readonly borderRadius: number;
@@ -161,7 +161,7 @@ function keyOf(role: Role, tag: string): string {
 
 export const sharedElements = new SharedElementCoordinator();
 
-export interface SharedElementProps {
+interface SharedElementProps {
   tag: string;
   role: Role;
   picture: SharedPicture;

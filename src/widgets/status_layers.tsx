@@ -19,7 +19,7 @@ export function ProgressLayer({ progress }: { progress: ObservableValue<boolean>
   );
 }
 
-export interface ConnectionErrorLayerProps<T> {
+interface ConnectionErrorLayerProps<T> {
   /** True while the screen's last request failed. */
   failed: ObservableValue<boolean>;
   tryAgain: () => void;

@@ -8,7 +8,7 @@ import { longWordBreaking } from '@/support/util/long_words';
 import { getString } from '@/support/util/strings_location';
 import { pieceEnd } from '@/support/util/text_pieces';
 
-export interface TextInPiecesProps {
+interface TextInPiecesProps {
   text: string | undefined;
   style: StyleProp<TextStyle>;
   /** Draws the first piece itself, for a text that opens as something else (a heading). */

@@ -13,7 +13,7 @@ import { TOUCH_AREA } from '@/support/theme/sizes';
 
 import { TouchReach } from './touch_reach';
 
-export interface TextLinkProps {
+interface TextLinkProps {
   style: StyleProp<TextStyle>;
   /**
    * The room below the line before what follows it. The text above a link line (its label or

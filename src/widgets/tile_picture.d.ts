@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface TilePictureProps {
+interface TilePictureProps {
   /** The picture's image-resize address. */
   address: string;
 }

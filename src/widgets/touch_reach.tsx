@@ -1,7 +1,7 @@
 import { type Insets, Platform, StyleSheet, View } from 'react-native';
 
 /** How far a control's touch area reaches past its drawn box on each side. */
-export type Reach = Required<Insets>;
+type Reach = Required<Insets>;
 
 /** The same reach on both sides of each axis. */
 export function reachAround(horizontal: number, vertical: number): Reach {

@@ -57,7 +57,7 @@ export async function _launchURL(url: string | undefined): Promise<void> {
 }
 
 /** The link-copied dialog: no title, the "text_copy" text and a "text_fechar" button. */
-export function _showDialog(): void {
+function _showDialog(): void {
   showCopiedDialog('text_copy');
 }
 

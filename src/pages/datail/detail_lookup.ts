@@ -8,7 +8,7 @@ import { textStart } from '@/support/util/bounded_text';
 import { debugLog } from '@/support/util/debug_log';
 
 /** Where the detail screen stands with its item. */
-export type DetailLookup =
+type DetailLookup =
   | { readonly state: 'shown'; readonly item: DetailItem }
   | { readonly state: 'looking' }
   | { readonly state: 'failed'; readonly retry: () => void }

@@ -36,7 +36,7 @@ import { LoadFeatured } from './featured_events';
 import { FeaturedStreams } from './featured_streams';
 
 /** Each page is 90 % of the carousel's width, so the neighbours peek in. */
-export const VIEWPORT_FRACTION = 0.9;
+const VIEWPORT_FRACTION = 0.9;
 const FADE_MS = 300;
 /** The pull indicator settles this far below the top edge. */
 const REFRESH_OFFSET = 40;

@@ -137,7 +137,7 @@ function _getListCategory(
 const NEWS_TAB = HOME_TABS.indexOf('news');
 
 /** Pull-to-refresh: asks for the first page and lets the indicator close at once. */
-export async function myRefresh(dispatch: Dispatch): Promise<void> {
+async function myRefresh(dispatch: Dispatch): Promise<void> {
   dispatch(new LoadNews());
 }
 

@@ -45,7 +45,7 @@ export class SystemSettingValue {
 }
 
 export const reduceMotionSetting = new SystemSettingValue(systemSettings.reduceMotion);
-export const increaseContrastSetting = new SystemSettingValue(systemSettings.increaseContrast);
+const increaseContrastSetting = new SystemSettingValue(systemSettings.increaseContrast);
 
 /** The setting's value, re-rendering the component when it changes. */
 export function useSystemSetting(value: SystemSettingValue): boolean {

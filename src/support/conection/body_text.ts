@@ -1,10 +1,10 @@
 /** Raised when the bytes are not valid in the charset the answer names. */
-export class CharsetDecodingError extends Error {
+class CharsetDecodingError extends Error {
   override name = 'CharsetDecodingError';
 }
 
 /** The charset parameter of a Content-Type header, lower-cased, if it names one. */
-export function charsetOf(contentType: string | null): string | undefined {
+function charsetOf(contentType: string | null): string | undefined {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
   return match?.[2]?.toLowerCase();
 }
@@ -29,7 +29,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences are errors, not U+FFFD. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;

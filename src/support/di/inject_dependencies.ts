@@ -16,7 +16,7 @@ import { BuildFlavor, getBuildFlavor } from '@/support/di/build_flavor';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 
 /** The base address of the one Api: the municipal server in production, none in test builds. */
-export function baseUrlFor(flavor: BuildFlavor): string {
+function baseUrlFor(flavor: BuildFlavor): string {
   return flavor === BuildFlavor.PROD ? SERVER_ORIGIN : '';
 }
 
@@ -26,7 +26,7 @@ export function initDependencies(registry: DependencyRegistry = DependencyRegist
   injectBlocs(registry);
 }
 
-export function injectRepository(registry: DependencyRegistry): void {
+function injectRepository(registry: DependencyRegistry): void {
   // The flavour is read when the first screen that needs the server asks for the Api.
   registry.registerSingleton(Api, () => new Api(baseUrlFor(getBuildFlavor())));
   registry.registerFactory(NoticeRepository, (r) => new NoticeRepositoryImpl(r.get(Api)));

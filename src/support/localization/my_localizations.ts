@@ -2,7 +2,7 @@ import type { AssetBundle } from './asset_bundle';
 import type { AppLocale } from './locale';
 
 /** Raised when a string table's asset holds something other than one JSON object. */
-export class StringTableFormatError extends Error {
+class StringTableFormatError extends Error {
   override name = 'StringTableFormatError';
 }
 

@@ -7,7 +7,7 @@ import { type AppLocale, localeTag, parseLanguageTag } from './locale';
 import type { MyLocalizationsDelegate } from './my_localizations_delegate';
 
 /** Where the string table of the device's language stands. */
-export interface StringTables {
+interface StringTables {
   /**
    * The locale whose load has finished (successfully or not), or undefined while the first load
    * runs; screens are built only once it is there.

@@ -11,7 +11,7 @@ import { percentEncode } from '@/support/util/percent_encode';
  */
 
 /** An http(s) address, read into the parts the app checks. */
-export interface WebAddress {
+interface WebAddress {
   readonly scheme: 'http' | 'https';
   /** Lower case; a bracketed IPv6 address keeps its brackets. */
   readonly host: string;
@@ -33,7 +33,7 @@ const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
 /** What may stand in the path, query and fragment as it is; the rest is percent-encoded. */
 const NEEDS_ENCODING = /[^A-Za-z0-9\-._~!$&'()*+,;=:@/?#%[\]]/gu;
 
-export function parseWebAddress(text: string | undefined): WebAddress | undefined {
+function parseWebAddress(text: string | undefined): WebAddress | undefined {
   const trimmed = text?.replace(SURROUNDING_SPACE, '');
   if (trimmed === undefined || HIDING.test(trimmed)) {
     return undefined;

@@ -29,7 +29,7 @@ export interface DetailParams {
 export const HOME_TABS = ['latest', 'news', 'about'] as const;
 
 /** Where the home screen is: its tab, and on the news tab the category's server code. */
-export interface HomeParams {
+interface HomeParams {
   /** Absent for the first tab. */
   tab?: string;
   /** Absent for the first category. */

@@ -1,5 +1,5 @@
 /** How a text left the app: through the share sheet, or copied where there is none. */
-export type ShareOutcome = 'shared' | 'copied';
+type ShareOutcome = 'shared' | 'copied';
 
 /** Hands a plain text to the platform's share sheet. */
 export type ShareText = (text: string) => Promise<ShareOutcome>;

@@ -11,7 +11,7 @@ import type { ScreenStreams } from './screen_streams';
 export type Dispatch = (event: ScreenEvent) => void;
 
 /** Where binders find their blocs and route their events; the process-wide pair by default. */
-export interface ScreenStateScope {
+interface ScreenStateScope {
   readonly registry: DependencyRegistry;
   readonly dispatcher: EventDispatcher;
 }
@@ -30,7 +30,7 @@ export function useScreenStateScope(): ScreenStateScope {
 
 let viewCounter = 0;
 
-export interface ScreenBinderProps<S extends ScreenStreams, B extends ScreenBloc<S, D>, D> {
+interface ScreenBinderProps<S extends ScreenStreams, B extends ScreenBloc<S, D>, D> {
   bloc: Type<B>;
   streams: Type<S>;
   /** The data value handed to the bloc before `initView`. */

@@ -79,8 +79,3 @@ export abstract class ScreenBloc<S extends ScreenStreams, D = undefined> {
     }
   }
 }
-
-/** The constructor of a bloc type, as registered in the DependencyRegistry. */
-export type BlocType<B extends ScreenBloc<ScreenStreams, unknown>> = abstract new (
-  ...args: never[]
-) => B;

@@ -1,5 +1,5 @@
 /** What a stream set closes when it is disposed. */
-export interface Closable {
+interface Closable {
   close(): void;
 }
 

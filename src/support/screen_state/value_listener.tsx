@@ -16,7 +16,7 @@ function latestOf<T>(source: ObservableValue<T>): Box<T> | undefined {
   return box;
 }
 
-export interface ValueListenerProps<T> {
+interface ValueListenerProps<T> {
   value: ObservableValue<T>;
   children: (value: T) => ReactNode;
 }

@@ -8,7 +8,7 @@ export function setCurrentStringTable(table: MyLocalizations): void {
 }
 
 /** The process-wide access to the most recently loaded string table. */
-export class StringsLocation {
+class StringsLocation {
   private static instance: StringsLocation | undefined;
 
   constructor() {

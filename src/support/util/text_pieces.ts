@@ -2,7 +2,7 @@
  * The most of one text the detail lays out at once: pages of reading, and little enough that
  * laying it out takes tens of milliseconds. A longer text is shown a piece at a time.
  */
-export const PIECE_LENGTH = 50_000;
+const PIECE_LENGTH = 50_000;
 
 /**
  * Where the piece of `text` that starts at `start` ends: at most `length` UTF-16 units on, after

@@ -22,7 +22,7 @@ const RADIUS = 8;
 /** The sample pictures' proportions, until a picture says otherwise. */
 const DEFAULT_ASPECT_RATIO = 1.6;
 
-export interface IntroNewsItemProps {
+interface IntroNewsItemProps {
   item: IntroNews;
   pageVisibility: AnimatedPageVisibility;
   context: ScreenContext;
@@ -53,7 +53,7 @@ export function _getImageUrl(item: IntroNews): string {
 }
 
 /** Opens the item's detail screen with a fade, the picture moving from the card into it. */
-export function openDetail(item: IntroNews, context: ScreenContext): void {
+function openDetail(item: IntroNews, context: ScreenContext): void {
   flyToDetail(context.navigation, item, 'fade');
 }
 

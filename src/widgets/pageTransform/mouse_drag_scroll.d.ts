@@ -7,7 +7,7 @@ export interface MouseDragScroll {
 }
 
 /** A scroll view as React Native Web hands it out: it can give its DOM node. */
-export interface ScrollableRef {
+interface ScrollableRef {
   getScrollableNode?: () => unknown;
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
 }

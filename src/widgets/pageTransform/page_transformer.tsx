@@ -15,7 +15,7 @@ export interface PageViewBindings {
   readonly viewportDimension: number;
 }
 
-export interface PageTransformerProps {
+interface PageTransformerProps {
   /** The fraction of the viewport that one page takes. */
   viewPortFraction: number;
   pageViewBuilder: (

@@ -1,5 +1,5 @@
 /** Where one page stands relative to the settled position, and how much of it is in view. */
-export interface PageVisibility {
+interface PageVisibility {
   /** 1 when settled in view, 0 at a page's distance or more. */
   readonly visiblePageFraction: number;
   /** 0 when settled; positive to the right, negative to the left; clamped to ±1. */
@@ -7,7 +7,7 @@ export interface PageVisibility {
 }
 
 /** What the resolver reads of a pager's scroll state, in logical pixels. */
-export interface PagerMetrics {
+interface PagerMetrics {
   readonly viewportDimension: number;
   readonly pixels: number;
 }

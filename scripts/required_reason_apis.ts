@@ -23,7 +23,7 @@ const GETATTRLIST = {
   getattrlistat: cFunction('getattrlistat'),
 };
 
-export const REQUIRED_REASON_CATEGORIES: Record<string, Category> = {
+const REQUIRED_REASON_CATEGORIES: Record<string, Category> = {
   NSPrivacyAccessedAPICategoryFileTimestamp: {
     symbols: {
       NSFileCreationDate: word('NSFileCreationDate'),

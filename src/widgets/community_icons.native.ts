@@ -1,10 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import type { MaterialCommunityIcons as Declared } from './community_icons.d';
-import { COMMUNITY_FONT_FAMILY, COMMUNITY_GLYPHS } from './icon_glyphs';
+import { createIconFamily } from './icon_font.native';
+import { COMMUNITY_FONT_FAMILY, COMMUNITY_GLYPHS, ICON_FALLBACKS } from './icon_glyphs';
 
-export const MaterialCommunityIcons: typeof Declared = createIconSet(
-  COMMUNITY_GLYPHS,
+export const MaterialCommunityIcons: typeof Declared = createIconFamily(
   COMMUNITY_FONT_FAMILY,
   require('../../assets/fonts/community_icons.ttf'),
+  COMMUNITY_GLYPHS,
+  ICON_FALLBACKS,
 );

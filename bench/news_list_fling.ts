@@ -1,5 +1,6 @@
 import { type Browser, chromium, devices, type Locator, type Page } from '@playwright/test';
 
+import { touchDrag } from '../e2e/touch';
 import { findChromium } from '../scripts/chromium';
 
 import { type BenchServer, startBenchServer } from './bench_server';
@@ -41,19 +42,11 @@ async function flingToEnd(page: Page, list: Locator, done: () => Promise<boolean
   const { cdp, stop } = await recordFrames(page, '[data-testid="news-list"] a');
   const x = Math.round(box.x + box.width / 2);
   const fromY = Math.round(box.y + box.height * 0.85);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y }],
-    });
   let flings = 0;
   const started = Date.now();
   while (flings < MAX_FLINGS && !(await done())) {
-    await touch('touchStart', fromY);
-    for (let step = 1; step <= 6; step++) {
-      await touch('touchMove', fromY - step * Math.round(box.height * 0.1));
-    }
-    await touch('touchEnd');
+    const by = 6 * Math.round(box.height * 0.1);
+    await touchDrag(cdp, { x, y: fromY }, { x, y: fromY - by }, { steps: 6 });
     await page.waitForTimeout(150);
     flings++;
   }

@@ -10,6 +10,7 @@ import {
   NO_RESULTS,
   openDetail,
   openHome,
+  openInfo,
   openNews,
   search,
   shownOpacity,
@@ -67,17 +68,6 @@ async function expectNoViolations(page: Page, contrast: Contrast): Promise<void>
           .join('\n'),
     );
   expect(violations, 'axe violations').toEqual([]);
-}
-
-async function openInfo(page: Page) {
-  await openHome(page);
-  await page.getByRole('tab', { name: 'About' }).click();
-  await expect(page.getByRole('heading', { name: 'Obec Lindavar', level: 2 })).toBeVisible();
-  // Grown to full size.
-  await expect(page.getByTestId('info-screen')).toHaveCSS(
-    'transform',
-    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
-  );
 }
 
 /** The news tab, with its category strip and the first tiles slid fully in. */

@@ -1,23 +1,9 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { openDetail } from './pages';
-
-/** One finger drags upwards from (x, fromY) by `distance`, as a swipe on a touch screen does. */
-async function swipeUp(cdp: CDPSession, x: number, fromY: number, distance: number) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY - (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { touchDrag } from './touch';
 
 // A 320 × 640 phone, and the same phone at 200 % zoom, where the page is half as wide and high.
 for (const viewport of [
@@ -33,7 +19,9 @@ for (const viewport of [
       await expect(link).not.toBeInViewport();
       const cdp = await context.newCDPSession(page);
       await expect(async () => {
-        await swipeUp(cdp, viewport.width / 2, viewport.height * 0.8, viewport.height / 2);
+        const x = viewport.width / 2;
+        const fromY = viewport.height * 0.8;
+        await touchDrag(cdp, { x, y: fromY }, { x, y: fromY - viewport.height / 2 }, { steps: 10 });
         await expect(link).toBeInViewport({ timeout: 300 });
       }).toPass();
       await expect(page.getByRole('button', { name: 'Share' })).toBeInViewport();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
-import { ARTIFACTS } from './pages';
+import { ARTIFACTS, openInfo } from './pages';
 
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 
@@ -45,8 +45,7 @@ async function recordScaleIn(page: Page, open: () => Promise<void>) {
 }
 
 test('the About tab shows its entries, with real links', async ({ page }) => {
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'About' }).click();
+  await openInfo(page);
   const info = infoScreen(page);
   await expect(info.getByRole('heading', { name: 'Obec Lindavar' })).toBeVisible();
   await expect(info).toHaveText(
@@ -89,8 +88,7 @@ test('a web link opens its site in a new tab, from the keyboard too', async ({ p
   await context.route('https://www.lindavar.sk/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Lindavar</title>' }),
   );
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'About' }).click();
+  await openInfo(page);
   const web = infoScreen(page).getByRole('link', { name: 'www.lindavar.sk' });
   await web.focus();
   const popup = page.waitForEvent('popup');
@@ -133,8 +131,7 @@ test.describe('on a small screen', () => {
   test.use({ viewport: { width: 320, height: 480 } });
 
   test('the entries scroll, the title with them', async ({ page }) => {
-    await page.goto('/home');
-    await page.getByRole('tab', { name: 'About' }).click();
+    await openInfo(page);
     const credit = infoScreen(page).getByRole('link', { name: 'www.zelmo.sk' });
     const title = infoScreen(page).getByRole('heading', { name: 'Obec Lindavar' });
     await expect(title).toBeInViewport();

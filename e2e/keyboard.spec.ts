@@ -5,23 +5,13 @@ import { categoryItems, recentItems } from './demo_news';
 import { expect, test } from './fixtures';
 import { card, openNews, shownOpacity, tile } from './pages';
 import { untilStill } from './tile_texts';
+import { touchDragOn } from './touch';
 
 /** One finger swipes sideways across `target`'s middle, from near its left edge. */
 async function swipeRight(page: Page, target: Locator, distance: number) {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + 10, y }],
-  });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: box.x + 10 + (step * distance) / 20, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDragOn(page, { x: box.x + 10, y }, { x: box.x + 10 + distance, y }, { steps: 20 });
 }
 
 /** Presses Tab until `target` has focus. */

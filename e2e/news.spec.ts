@@ -7,6 +7,7 @@ import { categoryItems } from './demo_news';
 import { expect, type Faults, test } from './fixtures';
 import { ARTIFACTS, bottomTab, chip, openNews, pullDown, tile } from './pages';
 import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
+import { touchDragOn } from './touch';
 
 /** Counts the page requests of one category, as they leave the browser. */
 function countRequests(page: Page, category: string) {
@@ -48,20 +49,9 @@ const scrollTop = (page: Page) => list(page).evaluate((node) => node.scrollTop);
 /** A quick touch drag up or down the middle of the list, over whatever lies there. */
 async function swipe(page: Page, by: number) {
   const box = (await list(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
   const fromY = Math.round(box.y + box.height / 2 - by / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromY);
-  for (let step = 1; step <= 6; step++) {
-    await touch('touchMove', fromY + Math.round((by * step) / 6));
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await touchDragOn(page, { x, y: fromY }, { x, y: fromY + by }, { steps: 6 });
 }
 
 /** The wheel turned over the middle of the list. */

@@ -4,6 +4,7 @@ import type { NewsObject } from '../server/news_store';
 
 import { recentItems } from './demo_news';
 import { expect } from './fixtures';
+import { touchDragOn } from './touch';
 
 /** Where tests leave screenshots for people to look at. */
 export const ARTIFACTS = 'e2e/artifacts';
@@ -52,6 +53,22 @@ export async function openDetail(page: Page): Promise<NewsObject> {
   return first;
 }
 
+/** The About tab of the home screen shown, once it has grown to full size. */
+export async function showInfo(page: Page): Promise<void> {
+  await bottomTab(page, 'About').click();
+  await expect(page.getByRole('heading', { name: 'Obec Lindavar', level: 2 })).toBeVisible();
+  await expect(page.getByTestId('info-screen')).toHaveCSS(
+    'transform',
+    /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+  );
+}
+
+/** The info screen, opened from the home screen's About tab at full size. */
+export async function openInfo(page: Page): Promise<void> {
+  await openHome(page);
+  await showInfo(page);
+}
+
 /** The news tab, opened from the home screen, with its first category chosen. */
 export async function openNews(page: Page): Promise<void> {
   await page.goto('/home');
@@ -81,19 +98,15 @@ export const shownOpacity = (target: Locator) =>
 /** A touch pull down from the top of `target`, at the top of its list, far enough to refresh. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
   const startY = Math.round(box.y + 10);
-  await touch('touchStart', startY);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', startY + step * 20);
-  }
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await touch('touchEnd', startY + 240);
-  await cdp.detach();
+  await touchDragOn(
+    page,
+    { x, y: startY },
+    { x, y: startY + 240 },
+    {
+      steps: 12,
+      beforeLift: () => expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible(),
+    },
+  );
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, type Faults, type Relay, test } from './fixtures';
 import { tapAtReaches, touchAreaOf } from './layout_probes';
-import { card, chip, openDetail, openHome, openNews } from './pages';
+import { card, chip, openDetail, openHome, openInfo, openNews } from './pages';
 
 const TOUCH = 44;
 /** Where a neighbour leaves no room for 44, the least a touch area may be. */
@@ -73,14 +73,7 @@ const screens: {
   },
   {
     name: 'info',
-    open: async (page) => {
-      await openHome(page);
-      await page.getByRole('tab', { name: 'About' }).click();
-      await expect(page.getByTestId('info-screen')).toHaveCSS(
-        'transform',
-        /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
-      );
-    },
+    open: openInfo,
     controls: infoLinks,
   },
   {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
+import { showInfo } from './pages';
 
 /**
  * Page zoom as residents use it: the window keeps its size in device pixels, the page gets fewer
@@ -122,12 +123,7 @@ for (const zoom of ZOOMS) {
       await expectNothingSpills(page);
       await page.goBack();
 
-      await page.getByRole('tab', { name: 'About' }).click();
-      await expect(page.getByRole('heading', { name: 'Obec Lindavar', level: 2 })).toBeVisible();
-      await expect(page.getByTestId('info-screen')).toHaveCSS(
-        'transform',
-        /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
-      );
+      await showInfo(page);
       await expectNothingSpills(page);
     });
   });

@@ -13,6 +13,7 @@ import {
   openInfo,
   openNews,
   search,
+  searchField,
   shownOpacity,
   tile,
 } from './pages';
@@ -82,7 +83,7 @@ async function openNewsFadedIn(page: Page) {
 async function openSearch(page: Page, text: string) {
   await openHome(page);
   await search(page, text);
-  await expect(page.getByTestId('search-title-title-text')).toHaveText(`“${text}”`);
+  await expect(page.getByTestId('search-title-title-text')).toHaveText(`“\u2068${text}\u2069”`);
 }
 
 for (const contrast of ['no-preference', 'more'] as const) {
@@ -295,12 +296,28 @@ test.describe('screen readers', () => {
     await expect(named).toHaveAttribute('lang', 'sk');
   });
 
-  test('the search without results says so in a polite live region', async ({ page }) => {
-    await openSearch(page, 'voda');
-    const status = page.getByRole('status');
-    await expect(status).toHaveAttribute('aria-live', 'polite');
-    await expect(status).toHaveText(NO_RESULTS);
+  test('search results: focus on a heading that says it is a search; an empty field opens nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await searchField(page).press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await search(page, 'škola');
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect(heading).toHaveAccessibleName('Search results for “\u2068škola\u2069”');
+    await expect(heading).toBeFocused();
   });
+
+  for (const text of ['voda', 'škola']) {
+    test(`a search for “${text}” tells what it found in a polite live region`, async ({ page }) => {
+      const response = await page.request.get(`/sk/api/hladaj/${encodeURIComponent(text)}`);
+      const found = ((await response.json()) as { data: unknown[] }).data.length;
+      await openSearch(page, text);
+      const status = page.getByRole('status');
+      await expect(status).toHaveAttribute('aria-live', 'polite');
+      await expect(status).toHaveText(found === 0 ? NO_RESULTS : `${found} results`);
+    });
+  }
 
   test.describe('when the server fails', () => {
     test.use({ allowedConsoleErrors: [/status of 500/] });

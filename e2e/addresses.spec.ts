@@ -22,7 +22,7 @@ test.describe('page titles', () => {
     await expect(page).toHaveTitle('Latest – Obec Lindavar');
 
     await search(page, 'škola');
-    await expect(page).toHaveTitle('Search: “škola” – Obec Lindavar');
+    await expect(page).toHaveTitle('Search: “\u2068škola\u2069” – Obec Lindavar');
   });
 
   test("a detail address takes its title from the server's item, never from the address", async ({

@@ -149,15 +149,18 @@ test('a list tile: Tab, Enter, then Back returns focus to the tile', async ({ pa
   await expect(third).toBeFocused();
 });
 
-test('search results open on their back control, and Back returns to the field', async ({
-  page,
-}) => {
+test('search results open on their heading, and Back returns to the field', async ({ page }) => {
   await page.goto('/home');
   const field = page.getByPlaceholder('Search the news');
   await tabTo(page, field);
   await page.keyboard.type('obec');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await expect(
+    page.getByRole('heading', { name: 'Search results for “\u2068obec\u2069”' }),
+  ).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('obec');

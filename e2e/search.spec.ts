@@ -8,7 +8,7 @@ const results = (page: Page) => page.getByTestId('search-results');
 const tiles = (page: Page) => results(page).getByRole('link');
 const title = (page: Page) => page.getByTestId('search-title-title-text');
 /** The bar shows the searched text in quotation marks. */
-const quoted = (text: string) => `“${text}”`;
+const quoted = (text: string) => `“\u2068${text}\u2069”`;
 
 /** The titles the demo server answers for `text`, in its order. */
 async function serverHits(page: Page, text: string): Promise<string[]> {
@@ -91,6 +91,60 @@ test('a search address reads as a search, never as a title the municipality gave
   const icon = page.getByTestId('search-title-icon');
   await expect(icon).toBeVisible();
   expect((await icon.boundingBox())!.x).toBeLessThan((await title(page).boundingBox())!.x);
+});
+
+test.describe('a crafted search address cannot pass for a notice', () => {
+  const notice = 'OBEC LINDAVAR: Voda z vodovodu nie je pitná';
+  for (const { what, query, shown } of [
+    {
+      what: 'line breaks and control characters',
+      query: `\n\n\n${notice}\r\u0085\u2028\t\u0007!`,
+      shown: `   ${notice}      !`,
+    },
+    {
+      what: 'a right-to-left override and other bidirectional controls',
+      query: `\u202e${notice}\u2069\u202a\u200f`,
+      shown: notice,
+    },
+  ]) {
+    test(`${what}: one line inside its quotes, in the bar and the page title`, async ({ page }) => {
+      await page.goto(`/search?${new URLSearchParams({ query })}`);
+      await expect(title(page)).toHaveText(quoted(shown));
+      // One line: the bar's text is as tall as one line of it.
+      const lines = await title(page).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+        );
+        return tops.size;
+      });
+      expect(lines).toBe(1);
+      // The quotes stand at the two ends of what is drawn, whatever the text's direction.
+      const ends = await title(page).evaluate((node) => {
+        const text = node.textContent ?? '';
+        const at = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(node.firstChild!, offset);
+          range.setEnd(node.firstChild!, offset + 1);
+          return range.getBoundingClientRect().left;
+        };
+        // The isolating marks around the text take no room.
+        const lefts = [...text].flatMap((c, index) =>
+          /[\u2066-\u2069]/.test(c) ? [] : [at(index)],
+        );
+        return {
+          open: at(0),
+          close: at(text.length - 1),
+          min: Math.min(...lefts),
+          max: Math.max(...lefts),
+        };
+      });
+      expect(ends.open).toBe(ends.min);
+      expect(ends.close).toBe(ends.max);
+      await expect(page).toHaveTitle(`Search: ${quoted(shown)} – Obec Lindavar`);
+    });
+  }
 });
 
 test('a text with "/", "?", "#" and "%" is searched exactly, also after a reload', async ({
@@ -210,7 +264,7 @@ test.describe('an address over the server’s 16 KB', () => {
   test('opens the app, whose search shows its error panel', async ({ page }) => {
     const text = 'š'.repeat(3_000);
     await page.goto(`/search?${new URLSearchParams({ query: text })}`);
-    await expect(title(page)).toHaveText(/^“š{100}/);
+    await expect(title(page)).toHaveText(/^“\u2068š{100}/);
     await expect(page.getByRole('alert')).toContainText("We couldn't reach the municipal server.");
   });
 });

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { slovak } from '@/support/accessibility/slovak';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { RootStackParamList } from '@/support/navigation/routes';
 import { goBackOrHome } from '@/support/navigation/ways_in';
+import { webProps } from '@/support/platform/web_only';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
 import { TOUCH_AREA } from '@/support/theme/sizes';
@@ -25,6 +26,10 @@ interface PushedAppBarProps {
   testID?: string;
   /** False when the screen has a heading of its own, so the bar's title is plain text. */
   titleIsHeading?: boolean;
+  /** What screen readers read for the title as a heading, when it says more than the title shows. */
+  headingLabel?: string;
+  /** The title as a heading, for focus to go to when the screen opens. */
+  headingRef?: Ref<Text>;
   /** The title is news text, which is Slovak whatever the UI's language. */
   titleInSlovak?: boolean;
   /** Actions at the end of the bar. */
@@ -40,6 +45,8 @@ export function PushedAppBar({
   titleStyle,
   testID,
   titleIsHeading = true,
+  headingLabel,
+  headingRef,
   titleInSlovak = false,
   titleIcon,
   children,
@@ -73,32 +80,29 @@ export function PushedAppBar({
           aria-hidden
         />
       )}
-      {titleIsHeading ? (
-        <Appbar.Content
-          title={boundedText(title)}
-          color={colors.onPrimary}
-          titleStyle={titleStyle}
-          testID={testID}
-        />
-      ) : (
-        <Appbar.Content
-          title={
-            <Text
-              style={[styles.title, titleStyle]}
-              numberOfLines={1}
-              testID={testID && `${testID}-title-text`}
-              {...(titleInSlovak ? slovak : {})}
-            >
-              {boundedText(title)}
-            </Text>
-          }
-          testID={testID}
-        />
-      )}
+      <Appbar.Content
+        title={
+          <Text
+            ref={headingRef}
+            style={[styles.title, titleStyle]}
+            numberOfLines={1}
+            testID={testID && `${testID}-title-text`}
+            {...(titleIsHeading ? { accessibilityRole: 'header', ...FOCUSABLE_BY_SCRIPT } : {})}
+            {...(headingLabel !== undefined ? { 'aria-label': boundedText(headingLabel) } : {})}
+            {...(titleInSlovak ? slovak : {})}
+          >
+            {boundedText(title)}
+          </Text>
+        }
+        testID={testID}
+      />
       {children}
     </Appbar.Header>
   );
 }
+
+/** In the browser a heading can take focus when its screen opens, without joining the Tab order. */
+const FOCUSABLE_BY_SCRIPT = webProps({ tabIndex: -1 });
 
 const styles = StyleSheet.create({
   // A 44 × 44 touch area around the 24 icon, in the room of Paper's 36 button and its margins;
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   titleIcon: { marginLeft: 4, marginRight: -4 },
-  // Paper's title look, for a title that is not a heading.
+  // Paper's title look.
   title: { color: colors.onPrimary, fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: '500' },
 });
 

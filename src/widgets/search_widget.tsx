@@ -21,10 +21,12 @@ interface SearchWidgetProps {
 
 /**
  * Opens a new results screen over the current one for the text exactly as typed: nothing is
- * trimmed, and a blank text is searched as well.
+ * trimmed, and a blank text is searched as well. An empty field has nothing to search for.
  */
 function onSubmitted(context: ScreenContext, text: string): void {
-  showSearchResults(context.navigation, text);
+  if (text !== '') {
+    showSearchResults(context.navigation, text);
+  }
 }
 
 /**

@@ -53,7 +53,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('submitting a search', () => {
-  it.each(['jarmok', '  zber  odpadu ', '', '   '])(
+  it.each(['jarmok', '  zber  odpadu ', '   '])(
     'opens a results screen for %j exactly as typed, and the field keeps it',
     (text) => {
       const { repository, routes } = renderSearch();
@@ -62,13 +62,20 @@ describe('submitting a search', () => {
         ['/home', undefined],
         ['search', { query: text }],
       ]);
-      expect(appBarTitle().props.children).toBe(`“${text}”`);
+      expect(appBarTitle().props.children).toBe(`“\u2068${text}\u2069”`);
       expect(repository.calls).toEqual([`search ${text}`]);
       fireEvent.press(screen.getByLabelText(/back/i));
       frame();
       expect(screen.getByPlaceholderText(englishStrings.hint_busca!).props.value).toBe(text);
     },
   );
+
+  it('opens nothing for an empty field', () => {
+    const { repository, routes } = renderSearch();
+    search('');
+    expect(routes()).toEqual([['/home', undefined]]);
+    expect(repository.calls).toEqual([]);
+  });
 
   it('opens a new results screen with a fresh bloc for each submission', () => {
     const { blocs, routes, repository } = renderSearch();
@@ -98,8 +105,22 @@ describe('SearchView', () => {
     expect(screen.queryByText(englishStrings.erro_busca!)).toBeNull();
   });
 
+  it.each([
+    [1, '1 result'],
+    [4, '4 results'],
+  ])('names its heading a search and announces %i hits as "%s"', async (count, heard) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const { repository } = renderSearch();
+    search('škola');
+    expect(screen.getByRole('header')).toHaveAccessibleName(
+      'Search results for “\u2068škola\u2069”',
+    );
+    await act(async () => repository.answer(sampleNotices(count)));
+    expect(announce.mock.calls).toEqual([[heard]]);
+  });
+
   it('says so when nothing was found, politely announced', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     const { repository } = renderSearch();
     search('voda');
     // The live region is there before its text, so the text's arrival is announced.

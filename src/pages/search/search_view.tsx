@@ -26,6 +26,7 @@ import { useScreenContext } from '@/support/screen_state/screen_context';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { isolatedLine } from '@/support/util/isolated_line';
 import { getString } from '@/support/util/strings_location';
 import { AnimatedContent } from '@/widgets/animated_content';
 import { Layer, Layers } from '@/widgets/layers';
@@ -51,10 +52,10 @@ export function SearchView({ route }: Props) {
   usePushSetup(context);
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
-  const missing = typeof query !== 'string';
-  // Focus opens on the screen's first control, its back control.
-  const page = useRef<View>(null);
-  useScreenFocus(context, page);
+  const missing = typeof query !== 'string' || query === '';
+  // As on a detail, focus opens on the heading, which says what was searched for.
+  const heading = useRef<Text>(null);
+  useScreenFocus(context, heading);
   useEscapeGoesBack(context);
 
   // An address without a text (typed by hand in the browser) leads to the home screen.
@@ -64,18 +65,21 @@ export function SearchView({ route }: Props) {
     }
   }, [missing, context.navigation]);
 
-  if (typeof query !== 'string') {
+  if (typeof query !== 'string' || missing) {
     return null;
   }
+  // The text as typed, on one line in quotation marks after a search icon: it reads as what was
+  // searched for, never as a title or a notice the municipality gave.
+  const shown = isolatedLine(query);
   return (
-    <View ref={page} style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScreenTitle title={getString('titulo_busca')?.replace('{query}', () => query)} />
-      {/* The text as typed, in quotation marks after a search icon: it reads as what was searched
-          for, never as a title the municipality gave. */}
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScreenTitle title={withQuery('titulo_busca', shown)} />
       <PushedAppBar
-        title={`“${query}”`}
+        title={`“${shown}”`}
         titleIcon="search"
         titleStyle={styles.title}
+        headingLabel={withQuery('titulo_resultados', shown)}
+        headingRef={heading}
         testID="search-title"
       />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -92,6 +96,11 @@ export function SearchView({ route }: Props) {
       </View>
     </View>
   );
+}
+
+/** The string of `key` with the searched text in the place of its "{query}". */
+function withQuery(key: string, shown: string): string | undefined {
+  return getString(key)?.replace('{query}', () => shown);
 }
 
 function _getListViewWidget(streams: SearchStreams, bottomInset: number) {
@@ -135,13 +144,17 @@ function _getProgress(streams: SearchStreams) {
 }
 
 /**
- * The no-results text, in a polite live region that is there before the text, so that screen
- * readers announce the text when it appears. iOS has no live regions: the text is announced there.
+ * The no-results text, or the number of results for screen readers, in a polite live region that
+ * is there before the text, so that screen readers announce the text when it appears. iOS has no
+ * live regions, and Android reads none of a text it does not draw: the phones announce it.
  */
 function _getEmpty(streams: SearchStreams) {
   return (
     <View style={styles.fill} pointerEvents="box-none" role="status" aria-live="polite">
       <ValueListener value={streams.empty}>{(empty) => empty && <NoResults />}</ValueListener>
+      <ValueListener value={streams.noticies}>
+        {(noticies) => noticies.length > 0 && <ResultCount count={noticies.length} />}
+      </ValueListener>
     </View>
   );
 }
@@ -149,16 +162,32 @@ function _getEmpty(streams: SearchStreams) {
 function NoResults() {
   useLoadedLanguage();
   const text = getString('erro_busca') ?? '';
-  useEffect(() => {
-    if (Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
-  }, [text]);
+  useAnnouncement(text, Platform.OS === 'ios');
   return (
     <View style={styles.centred}>
       <Text style={styles.empty}>{text}</Text>
     </View>
   );
+}
+
+/** "4 results": heard, not shown, since the list itself shows them. */
+function ResultCount({ count }: { count: number }) {
+  useLoadedLanguage();
+  const text = (getString(count === 1 ? 'text_um_resultado' : 'text_resultados') ?? '').replace(
+    '{count}',
+    String(count),
+  );
+  useAnnouncement(text, Platform.OS !== 'web');
+  return Platform.OS === 'web' ? <Text style={styles.unseen}>{text}</Text> : null;
+}
+
+/** Has screen readers announce `text` where the platform's live region would not. */
+function useAnnouncement(text: string, announce: boolean): void {
+  useEffect(() => {
+    if (announce && text) {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+  }, [announce, text]);
 }
 
 function _buildConnectionError(streams: SearchStreams, dispatch: Dispatch, query: string) {
@@ -181,4 +210,13 @@ const styles = StyleSheet.create({
   list: { paddingTop: 5 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { textAlign: 'center', fontSize: 14, color: colors.text },
+  // Read by screen readers, drawn nowhere.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

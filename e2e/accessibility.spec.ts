@@ -19,6 +19,16 @@ import {
 } from './pages';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Every text inside a landmark, one main, each landmark of a kind named apart. */
+const LANDMARK_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+];
 
 /**
  * Colour pairs the app keeps by default because its design fixes them, though they fall below AA.
@@ -42,10 +52,14 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** Runs axe with the WCAG 2.1 A and AA rules and fails on every violation it reports. */
+/**
+ * Runs axe with the WCAG 2.1 A and AA rules and the landmark rules, and fails on every violation
+ * it reports.
+ */
 async function expectNoViolations(page: Page, contrast: Contrast): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const violations = results.violations
+  const landmarks = await new AxeBuilder({ page }).withRules(LANDMARK_RULES).analyze();
+  const violations = [...results.violations, ...landmarks.violations]
     .map((violation) => ({
       ...violation,
       nodes: violation.nodes.filter((node) => {
@@ -92,6 +106,14 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await page.emulateMedia({ contrast });
     });
 
+    test('the splash', async ({ page }) => {
+      await page.goto('/');
+      await expect(
+        page.getByRole('heading', { name: 'Vitajte v aplikácii obce Lindavar' }),
+      ).toBeVisible();
+      await expectNoViolations(page, contrast);
+    });
+
     test('the home screen with the carousel', async ({ page }) => {
       await openHome(page);
       await expectNoViolations(page, contrast);
@@ -132,6 +154,12 @@ for (const contrast of ['no-preference', 'more'] as const) {
       await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
       await page.getByRole('button', { name: 'Share' }).click();
       await expect(page.getByTestId('text-copy-dialog')).toBeVisible();
+      await expectNoViolations(page, contrast);
+    });
+
+    test('the detail of an item the server no longer has', async ({ page }) => {
+      await page.goto(`/detail?${new URLSearchParams({ tittle: 'Nikdy nebolo', link: '' })}`);
+      await expect(page.getByRole('button', { name: 'Go to the home screen' })).toBeVisible();
       await expectNoViolations(page, contrast);
     });
 
@@ -236,7 +264,10 @@ test.describe('screen readers', () => {
     test(`${list.what}: a named tab list, arrows move, Space selects`, async ({ page }) => {
       await list.open(page);
       const [first, second, last] = list.tabs.map((name) =>
-        page.getByRole('tablist', { name: list.name }).getByRole('tab', { name, exact: true }),
+        page
+          .getByRole('navigation', { name: list.name })
+          .getByRole('tablist', { name: list.name })
+          .getByRole('tab', { name, exact: true }),
       ) as [Locator, Locator, Locator];
       // Only the selected tab is in the Tab order.
       await expect(first).toHaveAttribute('tabindex', '0');

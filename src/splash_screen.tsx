@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { landmark } from '@/support/accessibility/landmark';
 import { slovak } from '@/support/accessibility/slovak';
 import { showHomeAlone, showHomeUnder } from '@/support/navigation/ways_in';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
@@ -49,7 +50,7 @@ export function SplashScreen() {
   // The splash keeps the platform's plain look, not the app's theme. The page's copy in
   // public/index.html is laid out the same way; keep the two in step.
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...landmark('main')}>
       <Image
         source={splashPicture}
         accessibilityIgnoresInvertColors

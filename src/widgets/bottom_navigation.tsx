@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmark } from '@/support/accessibility/landmark';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -53,44 +54,45 @@ export function BottomNavigation({ callback, onReselect, firstIndex = 0 }: Botto
     select(index);
   };
   const keyboard = useTabListKeyboard(TABS.length, tap);
+  const name = getString('tab_bar') ?? '';
 
   return (
     <View
-      role="tablist"
-      aria-label={getString('tab_bar') ?? ''}
-      {...keyboard.listProps}
+      {...landmark('navigation', name)}
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {TABS.map((tab, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? theme.colors.primary : UNSELECTED_COLOR;
-        const label = tabLabel(index) ?? '';
-        return (
-          <TouchableRipple
-            key={tab.labelKey}
-            ref={keyboard.tabRef(index)}
-            style={styles.tab}
-            role="tab"
-            aria-label={label}
-            aria-selected={selected}
-            tabIndex={selected ? 0 : -1}
-            onPress={() => tap(index)}
-          >
-            <View style={styles.tabContent}>
-              <MaterialIcons name={tab.icon} size={24} color={color} aria-hidden />
-              <Text
-                style={[styles.label, selected && styles.selectedLabel, { color }]}
-                numberOfLines={1}
-              >
-                {label}
-              </Text>
-            </View>
-          </TouchableRipple>
-        );
-      })}
+      <View role="tablist" aria-label={name} {...keyboard.listProps} style={styles.tabs}>
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? theme.colors.primary : UNSELECTED_COLOR;
+          const label = tabLabel(index) ?? '';
+          return (
+            <TouchableRipple
+              key={tab.labelKey}
+              ref={keyboard.tabRef(index)}
+              style={styles.tab}
+              role="tab"
+              aria-label={label}
+              aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
+              onPress={() => tap(index)}
+            >
+              <View style={styles.tabContent}>
+                <MaterialIcons name={tab.icon} size={24} color={color} aria-hidden />
+                <Text
+                  style={[styles.label, selected && styles.selectedLabel, { color }]}
+                  numberOfLines={1}
+                >
+                  {label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -102,6 +104,7 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.15)',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1 },
   // 56 high, and taller when the resident has enlarged the text.
   tabContent: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { landmark } from '@/support/accessibility/landmark';
 import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
@@ -96,7 +97,7 @@ export function CustomTab({ itens, tabSelected, firstItem = 0, onReselect }: Cus
   };
 
   const _getListCategory = () => (
-    <View style={styles.strip}>
+    <View style={styles.strip} {...landmark('navigation', getString('tab_categorias') ?? '')}>
       <ScrollView
         ref={strip}
         horizontal

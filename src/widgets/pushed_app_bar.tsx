@@ -4,6 +4,7 @@ import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'reac
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmark } from '@/support/accessibility/landmark';
 import { slovak } from '@/support/accessibility/slovak';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { RootStackParamList } from '@/support/navigation/routes';
@@ -57,6 +58,7 @@ export function PushedAppBar({
   const insets = useSafeAreaInsets();
   return (
     <Appbar.Header
+      {...landmark('banner')}
       style={{ backgroundColor: theme.colors.primary }}
       dark
       statusBarHeight={insets.top}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmark } from '@/support/accessibility/landmark';
 import { slovak } from '@/support/accessibility/slovak';
 import { focusWhenShown } from '@/support/focus/focus_when_shown';
 import { focusedElement } from '@/support/focus/platform_focus';
@@ -117,7 +118,11 @@ function DetailFrame({ item, children }: { item: DetailItem | undefined; childre
           />
         )}
       </PushedAppBar>
-      <Surface style={[styles.panel, { marginBottom: 10 + insets.bottom }]} elevation={4}>
+      <Surface
+        style={[styles.panel, { marginBottom: 10 + insets.bottom }]}
+        elevation={4}
+        {...landmark('main')}
+      >
         {children}
       </Surface>
     </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeaturedView } from '@/pages/featured/featured_view';
 import { Info, NewsView } from '@/pages/lazy_pages';
+import { landmark } from '@/support/accessibility/landmark';
 import { slovak } from '@/support/accessibility/slovak';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
@@ -65,7 +66,10 @@ export function HomeView() {
           {(reselect) => (
             <View style={styles.page}>
               <HomeAppBar />
-              <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+              <View
+                style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+                {...landmark('main')}
+              >
                 <SearchWidget text={searchText} onChangeText={setSearchText} />
                 <View style={styles.content}>
                   <ValueListener value={streams.tabIndex}>
@@ -104,6 +108,7 @@ function HomeAppBar() {
   const insets = useSafeAreaInsets();
   return (
     <View
+      {...landmark('banner')}
       style={[
         styles.appBar,
         {

@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
+import { landmark } from '@/support/accessibility/landmark';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { useScreenFocus } from '@/support/focus/use_screen_focus';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
@@ -82,7 +83,10 @@ export function SearchView({ route }: Props) {
         headingRef={heading}
         testID="search-title"
       />
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        {...landmark('main')}
+      >
         <ScreenBinder bloc={SearchBloc} streams={SearchStreams} data={query}>
           {(_context, dispatch, streams) => (
             <Layers>

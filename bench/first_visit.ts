@@ -1,4 +1,4 @@
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, expect } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 
@@ -9,7 +9,8 @@ import { waitForFirstCard, WATCHER } from './startup';
  * A resident's first visit on a cheap phone over a rural network: a 360 × 740 touch screen, the
  * CPU slowed four times, 400 ms of latency and 50 KB/s each way, an empty cache. Reports when home
  * and the first carousel picture appeared with nothing over them, and the bytes that came over the
- * network before each (as sent, headers and compression included), by kind of file.
+ * network before each (as sent, headers and compression included), by kind of file; then, once
+ * the service worker holds the app shell, when home shows on a reload without signal.
  */
 const RUNS = 3;
 const NETWORK = {
@@ -29,6 +30,8 @@ interface Visit {
   home: number;
   firstCard: number;
   transfers: Transfer[];
+  /** The same phone reloading the app later without signal: when home showed. */
+  offlineHome: number;
 }
 
 function kindOf(address: string): string {
@@ -59,7 +62,7 @@ async function firstVisit(browser: Browser, server: BenchServer): Promise<Visit>
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(server.origin, { waitUntil: 'commit' });
     await waitForFirstCard(cdp);
-    return (await page.evaluate(`(() => {
+    const visit = (await page.evaluate(`(() => {
       const marks = window.startupMarks;
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -74,7 +77,19 @@ async function firstVisit(browser: Browser, server: BenchServer): Promise<Visit>
           end: entry.responseEnd,
         })),
       };
-    })()`)) as Visit;
+    })()`)) as Omit<Visit, 'offlineHome'>;
+    // Once the service worker holds the shell, the app opens without signal.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 60_000,
+    });
+    await context.setOffline(true);
+    await page.reload({ waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate('window.startupMarks && window.startupMarks.home'), {
+        timeout: 60_000,
+      })
+      .toBeGreaterThan(0);
+    return { ...visit, offlineHome: (await page.evaluate('window.startupMarks.home')) as number };
   } finally {
     await context.close();
   }
@@ -115,14 +130,16 @@ export async function firstVisitScenario(): Promise<void> {
       visits.push(visit);
       console.log(
         `run ${run + 1}: home ${(visit.home / 1000).toFixed(1)} s, first card ` +
-          `${(visit.firstCard / 1000).toFixed(1)} s; before home ${describe(bytesBefore(visit, visit.home))}`,
+          `${(visit.firstCard / 1000).toFixed(1)} s; before home ${describe(bytesBefore(visit, visit.home))}; ` +
+          `offline later, home ${(visit.offlineHome / 1000).toFixed(1)} s`,
       );
     }
     const last = visits.at(-1)!;
     console.log(
       `\nFirst visit, 360 × 740, CPU 4×, 400 ms, 50 KB/s: medians of ${RUNS}: home ` +
         `${(median(visits.map((visit) => visit.home)) / 1000).toFixed(1)} s, first card ` +
-        `${(median(visits.map((visit) => visit.firstCard)) / 1000).toFixed(1)} s`,
+        `${(median(visits.map((visit) => visit.firstCard)) / 1000).toFixed(1)} s; reloaded ` +
+        `offline afterwards, home ${(median(visits.map((visit) => visit.offlineHome)) / 1000).toFixed(1)} s`,
     );
     console.log(`Bytes before home: ${describe(bytesBefore(last, last.home))}`);
     console.log(`Bytes before the first card: ${describe(bytesBefore(last, last.firstCard))}`);

@@ -31,7 +31,7 @@ const cases: StalledDownload[] = [
     address: async () => '/',
     shown: (page) => expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible(),
     reloads: false,
-    message: "The app's texts did not arrive from the municipal server.",
+    message: "The app's texts could not be loaded from the municipal server.",
   },
   {
     name: 'the news list',
@@ -101,3 +101,38 @@ for (const stalled of cases) {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 }
+
+const TABLE = '/resources/lang/en.json';
+const TABLE_FAILED = "The app's texts could not be loaded from the municipal server.";
+
+test.describe('a string table', () => {
+  // The browser reports a refused download itself.
+  test.use({ allowedConsoleErrors: [/status of (404|500)/] });
+
+  for (const { name, fault } of [
+    { name: 'that is not JSON', fault: { path: TABLE, kind: 'malformed' as const } },
+    { name: 'that is not there', fault: { path: TABLE, kind: 'status' as const, status: 404 } },
+    { name: 'that the server fails on', fault: { path: TABLE, kind: 'status' as const } },
+  ]) {
+    test(`${name} ends in the panel with the built-in texts, whose retry brings the screen`, async ({
+      page,
+      faults,
+    }) => {
+      await faults.arm(fault);
+      await page.goto('/home');
+      const panel = page.getByRole('alert');
+      await expect(panel).toContainText(TABLE_FAILED);
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+      await expect(page.getByPlaceholder('Search the news')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('on its way shows the page loading, not a blank page', async ({ page, faults }) => {
+    await faults.arm({ path: TABLE, kind: 'hang' });
+    await page.goto('/home');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText(TABLE_FAILED, { timeout: 15_000 });
+  });
+});

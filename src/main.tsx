@@ -20,14 +20,15 @@ import { BuildFlavor, setBuildFlavor } from '@/support/di/build_flavor';
 import { initDependencies } from '@/support/di/inject_dependencies';
 import { installFocusRing } from '@/support/focus/platform_focus';
 import { appAssetBundle } from '@/support/localization/app_asset_bundle';
+import { builtInTexts } from '@/support/localization/built_in_texts';
 import { LoadedLanguage } from '@/support/localization/loaded_language';
 import { type AppLocale, localeTag } from '@/support/localization/locale';
 import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
-import { stalledTableTexts } from '@/support/localization/stalled_table_texts';
 import { useStringTables } from '@/support/localization/use_string_tables';
 import { linking } from '@/support/navigation/linking';
 import type { RootStackParamList } from '@/support/navigation/routes';
 import { endPageSplash } from '@/support/platform/page_splash';
+import { endPageStalledNote } from '@/support/platform/page_stalled_note';
 import { registerServiceWorker } from '@/support/platform/service_worker';
 import { webStyle } from '@/support/platform/web_only';
 import { buildAppTheme } from '@/support/theme/app_theme';
@@ -59,7 +60,7 @@ export interface NewsAppProps {
 export function NewsApp({ delegate }: NewsAppProps) {
   const theme = buildAppTheme(useIncreaseContrast() ? 'more' : 'standard');
   const reduceMotion = useReduceMotion();
-  const { loaded: locale, stalled, retrying, tryAgain } = useStringTables(delegate);
+  const { loaded: locale, failed, wanted, tryAgain } = useStringTables(delegate);
   const column = useAppColumn();
   useDocumentLanguage(locale && localeTag(locale));
 
@@ -75,9 +76,9 @@ export function NewsApp({ delegate }: NewsAppProps) {
             <StatusBar style="light" />
             <ErrorBoundary name="The app">
               <View style={[styles.frame, column.centred && styles.column]}>
-                {stalled && <StalledStringTable locale={stalled} tryAgain={tryAgain} />}
-                {retrying && <ProgressSpinner />}
-                {locale && !stalled && (
+                {failed && <FailedStringTable locale={failed} tryAgain={tryAgain} />}
+                {!locale && !failed && <ProgressSpinner label={builtInTexts(wanted).loading} />}
+                {locale && !failed && (
                   <NavigationContainer
                     linking={linking}
                     documentTitle={{ formatter: documentTitle }}
@@ -119,10 +120,10 @@ export function NewsApp({ delegate }: NewsAppProps) {
   );
 }
 
-/** In place of the screens while the string table has not arrived, with texts of its own. */
-function StalledStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain: () => void }) {
+/** In place of the screens when the string table could not be loaded, with texts of its own. */
+function FailedStringTable({ locale, tryAgain }: { locale: AppLocale; tryAgain: () => void }) {
   useEffect(endPageSplash, []);
-  return <ErroConection texts={stalledTableTexts(locale)} tryAgain={tryAgain} />;
+  return <ErroConection texts={builtInTexts(locale)} tryAgain={tryAgain} />;
 }
 
 /**
@@ -135,6 +136,7 @@ const DEFERRED_WORK_SLICE_MS = 8;
 
 /** Starts the app: flavour, wiring, then the root goes to React Native. */
 export function main(): void {
+  endPageStalledNote();
   if (Platform.OS === 'web') {
     InteractionManager.setDeadline(DEFERRED_WORK_SLICE_MS);
   }

@@ -7,9 +7,10 @@ import { getString } from '@/support/util/strings_location';
 
 /**
  * The circular spinner a screen shows, centred, while its request runs. It takes no touch: what
- * it is drawn over stays scrollable and opens.
+ * it is drawn over stays scrollable and opens. Named by the string table, or by `label` where
+ * there is none yet.
  */
-export function ProgressSpinner() {
+export function ProgressSpinner({ label }: { label?: string }) {
   useLoadedLanguage();
   const theme = useTheme<AppTheme>();
   return (
@@ -18,7 +19,7 @@ export function ProgressSpinner() {
       <ActivityIndicator
         size={40}
         color={theme.colors.primary}
-        accessibilityLabel={getString('text_carregando')}
+        accessibilityLabel={label ?? getString('text_carregando')}
       />
     </View>
   );

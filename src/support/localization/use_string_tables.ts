@@ -1,23 +1,21 @@
 import { useLocales } from 'expo-localization';
 import { useCallback, useEffect, useState } from 'react';
 
-import { TimeLimitError } from '@/support/util/time_limit';
-
 import { type AppLocale, localeTag, parseLanguageTag } from './locale';
 import type { MyLocalizationsDelegate } from './my_localizations_delegate';
 
 /** Where the string table of the device's language stands. */
 interface StringTables {
   /**
-   * The locale whose load has finished (successfully or not), or undefined while the first load
-   * runs; screens are built only once it is there.
+   * The locale whose table has loaded, or undefined while none has; screens are built only once
+   * it is there.
    */
   loaded: AppLocale | undefined;
-  /** The locale whose table did not arrive within its time limit, until `tryAgain`. */
-  stalled: AppLocale | undefined;
-  /** True while a table is loaded again after `tryAgain`, before any table has loaded. */
-  retrying: boolean;
-  /** Loads the stalled table again. */
+  /** The locale whose table could not be loaded (or did not arrive in time), until `tryAgain`. */
+  failed: AppLocale | undefined;
+  /** The locale the device asks for, whose table is being loaded when nothing else is shown. */
+  wanted: AppLocale;
+  /** Loads the failed table again. */
   tryAgain: () => void;
 }
 
@@ -33,27 +31,26 @@ export function useStringTables(delegate: MyLocalizationsDelegate): StringTables
   );
   const tag = localeTag(locale);
   const [loaded, setLoaded] = useState<AppLocale | undefined>(undefined);
-  const [stalled, setStalled] = useState<AppLocale | undefined>(undefined);
+  const [failed, setFailed] = useState<AppLocale | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
     const resolved = locale;
-    // A failed load, or a locale with no table, leaves lookups empty: labels show no text and
-    // the app goes on. A table that never arrives would leave the app waiting for ever, so that
-    // one is given up and offered again.
+    // A table that cannot be read, or never arrives, would leave labels without text and the
+    // search field without its hint: it is offered again instead.
     const loading = delegate.isSupported(resolved)
       ? delegate.load(resolved).then(
-          () => 'loaded' as const,
-          (error: unknown) => (error instanceof TimeLimitError ? ('stalled' as const) : 'loaded'),
+          () => true,
+          () => false,
         )
-      : Promise.resolve('loaded' as const);
-    void loading.then((outcome) => {
+      : Promise.resolve(true);
+    void loading.then((done) => {
       if (!current) {
         return;
       }
-      setStalled(outcome === 'stalled' ? resolved : undefined);
-      if (outcome === 'loaded') {
+      setFailed(done ? undefined : resolved);
+      if (done) {
         setLoaded(resolved);
       }
     });
@@ -65,8 +62,8 @@ export function useStringTables(delegate: MyLocalizationsDelegate): StringTables
   }, [delegate, tag, attempt]);
 
   const tryAgain = useCallback(() => {
-    setStalled(undefined);
+    setFailed(undefined);
     setAttempt((count) => count + 1);
   }, []);
-  return { loaded, stalled, retrying: attempt > 0 && !loaded && !stalled, tryAgain };
+  return { loaded, failed, wanted: locale, tryAgain };
 }

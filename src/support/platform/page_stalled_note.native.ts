@@ -1,0 +1,3 @@
+import type { EndPageStalledNote } from './page_stalled_note.d';
+
+export const endPageStalledNote: EndPageStalledNote = () => {};

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { categoryItems } from './demo_news';
 import { expect, test } from './fixtures';
+import { pauseClock } from './page_clock';
 import {
   ARTIFACTS,
   card,
@@ -390,28 +391,32 @@ test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the info tab appears without moving', async ({ page }) => {
+    await page.clock.install();
     await openHome(page);
     const stop = await watchTransforms(page);
+    // Motion that must not happen leaves no state to wait on: watch, frame by frame of the page's
+    // own time, for longer than the scale-in would take.
+    await pauseClock(page);
     await page.getByRole('tab', { name: 'About' }).click();
-    // Motion that must not happen leaves no state to wait on: watch for longer than the
-    // scale-in would take.
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await stop()).toEqual([]);
   });
 
   test('a card opens its detail without the picture flying, and the carousel holds still', async ({
     page,
   }) => {
+    await page.clock.install();
     const first = await openHome(page);
     const stop = await watchTransforms(page);
+    // As above: long enough for the carousel's snap, then for the picture's flight.
+    await pauseClock(page);
     await page.getByTestId('featured-carousel').evaluate((node) => {
       node.scrollLeft = node.clientWidth * 0.45;
     });
-    // As above: long enough for the carousel's snap, then for the picture's flight.
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await card(page, first.tittle).click();
+    await page.clock.runFor(500);
     await expect(page.getByRole('heading', { name: first.tittle })).toBeVisible();
-    await page.waitForTimeout(500);
     expect(await stop()).toEqual([]);
   });
 });

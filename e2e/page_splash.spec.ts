@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { homeShownAfterFirstPaint } from './first_paint';
 import { expect, test } from './fixtures';
+import { holdClockFromLoad } from './page_clock';
 
 const GREETING = 'Vitajte v aplikácii obce Lindavar';
 /** How long the app's script is held back, as on a slow phone or connection. */
@@ -30,9 +31,7 @@ test('the page greets before the app has loaded, and the app takes over the same
 }) => {
   // The app's splash stays until the test moves the clock: a busy machine may take two seconds
   // to hand over, and the splash would then be gone before it could be measured.
-  const start = new Date('2026-06-01T08:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+  await holdClockFromLoad(page);
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const pageSplash = page.locator('#page-splash');

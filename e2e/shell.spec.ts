@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { holdClockFromLoad } from './page_clock';
 import { ARTIFACTS } from './pages';
 
 test.describe('in English', () => {
@@ -6,9 +7,7 @@ test.describe('in English', () => {
     page,
   }) => {
     // Time stands still until the test moves it, so the two seconds are counted exactly.
-    const start = new Date('2026-06-01T08:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+    await holdClockFromLoad(page);
     await page.goto('/');
     const greeting = page.getByText('Vitajte v aplikácii obce Lindavar');
     const latest = page.getByRole('tab', { name: 'Latest' });

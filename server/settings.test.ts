@@ -1,4 +1,4 @@
-import { spawn, type SpawnOptions } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs, {
   chmodSync,
   mkdirSync,
@@ -35,16 +35,16 @@ afterEach(() => {
 /** Starts the demo server as `npm run server` does and answers how it stopped. */
 function startServer(
   env: Record<string, string>,
-  options: SpawnOptions = {},
+  wrapper: string[] = [],
 ): Promise<{ code: number | null; stderr: string }> {
   return new Promise((done, fail) => {
     const inherited = { ...process.env };
     delete inherited.PUSH_TOKEN;
-    const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const [command, ...args] = [...wrapper, process.execPath, '--import', 'tsx', 'server/main.ts'];
+    const server = spawn(command!, args, {
       cwd: projectDir,
       env: { ...inherited, PORT: '0', DATA_DIR: dataDir, ...env },
       stdio: ['ignore', 'ignore', 'pipe'],
-      ...options,
     });
     let stderr = '';
     server.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -58,14 +58,15 @@ function startServer(
   });
 }
 
-/** Spawn options under which the server cannot write into `folder`, whoever runs the tests. */
-function unableToWrite(folder: string): SpawnOptions {
-  if (process.getuid?.() === 0) {
-    // Root writes anywhere: the server runs as an unprivileged user instead.
-    return { uid: 65534, gid: 65534 };
-  }
+/** What the server is started under so that it cannot write into `folder`, whoever runs the tests. */
+function unableToWrite(folder: string): string[] {
   chmodSync(folder, 0o555);
-  return {};
+  // Root writes anywhere: the server runs without the capabilities that let it. It stays root,
+  // so it still reads a checkout that only root may enter.
+  const overrides = '-dac_override,-dac_read_search';
+  return process.getuid?.() === 0
+    ? ['setpriv', '--bounding-set', overrides, '--inh-caps', overrides]
+    : [];
 }
 
 describe('the demo server refuses to start, in one line naming what is wrong', () => {

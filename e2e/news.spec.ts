@@ -5,7 +5,7 @@ import { contrastRatio } from '../src/testing/contrast_ratio';
 
 import { categoryItems } from './demo_news';
 import { expect, type Faults, test } from './fixtures';
-import { ARTIFACTS, bottomTab, chip, openNews, pullDown, tile } from './pages';
+import { ARTIFACTS, bottomTab, chip, openNews, pullDown, searchField, tile } from './pages';
 import { nextFrames, TILE_ZOOMS, tileTextProblems, untilStill } from './tile_texts';
 import { touchDragOn } from './touch';
 
@@ -471,6 +471,67 @@ for (const { zoom, use } of TILE_ZOOMS) {
       await untilStill(page, tile(page, first[0]!.tittle));
       expect(await tileTextProblems(list(page))).toEqual([]);
       await page.screenshot({ path: `${ARTIFACTS}/news_zoom_${use.viewport.width}.png` });
+    });
+  });
+}
+
+/**
+ * Whether the title of the tile `title` lies whole in the window and nothing else is drawn over
+ * it (the tile's own link lies over the whole tile).
+ */
+const titleReadable = (page: Page, title: string) =>
+  tile(page, title).evaluate((link, text) => {
+    const container = link.parentElement!;
+    const shown = Array.from(container.querySelectorAll('div')).find(
+      (node) => node.textContent === text && node.children.length === 0,
+    )!;
+    const box = shown.getBoundingClientRect();
+    const inWindow = box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+    const hit = document.elementFromPoint(box.left + 10, box.top + box.height / 2);
+    return inWindow && hit !== null && container.contains(hit);
+  }, title);
+
+for (const { name, use } of [
+  {
+    name: '400 % of a 1280 × 1024 window',
+    use: {
+      viewport: { width: 320, height: 256 },
+      deviceScaleFactor: 4,
+      isMobile: false,
+      hasTouch: false,
+    },
+  },
+  { name: 'a phone on its side', use: { viewport: { width: 740, height: 360 } } },
+]) {
+  test.describe(`in ${name}`, () => {
+    test.use(use);
+
+    test('the list gets most of the height, its strip scrolls away, and all stays reachable', async ({
+      page,
+      request,
+    }) => {
+      const first = await categoryItems(request, 'geral');
+      await openNews(page);
+      await untilStill(page, tile(page, first[0]!.tittle));
+      const height = page.viewportSize()!.height;
+      expect((await list(page).boundingBox())!.height).toBeGreaterThan(height * 0.55);
+      await expect(searchField(page)).toBeInViewport();
+      for (const tab of ['Latest', 'News', 'About']) {
+        await expect(bottomTab(page, tab)).toBeInViewport();
+      }
+      await expect(chip(page, 'General')).toBeInViewport();
+      expect(await titleReadable(page, first[0]!.tittle)).toBe(true);
+      await page.screenshot({ path: `${ARTIFACTS}/news_short_${use.viewport.width}.png` });
+
+      // Scrolled, the strip goes with the list, and the first title stays clear.
+      await list(page).evaluate((node) => (node.scrollTop = 50));
+      await expect(chip(page, 'General')).not.toBeInViewport();
+      expect(await titleReadable(page, first[0]!.tittle)).toBe(true);
+      await list(page).evaluate((node) => (node.scrollTop = 0));
+      await chip(page, 'Sports').click();
+      await expect(chip(page, 'Sports')).toHaveAttribute('aria-selected', 'true');
+      const [sports] = await categoryItems(request, 'sports');
+      await expect(tile(page, sports!.tittle)).toBeVisible();
     });
   });
 }

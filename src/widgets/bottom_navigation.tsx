@@ -8,9 +8,11 @@ import { useTabListKeyboard } from '@/support/accessibility/tab_list_keyboard';
 import { useLoadedLanguage } from '@/support/localization/loaded_language';
 import type { AppTheme } from '@/support/theme/app_theme';
 import { colors } from '@/support/theme/colors';
+import { TOUCH_AREA } from '@/support/theme/sizes';
 import { getString } from '@/support/util/strings_location';
 
 import { MaterialIcons } from './material_icons';
+import { useShortWindow } from './short_window';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,6 +45,7 @@ export function BottomNavigation({ callback, onReselect, firstIndex = 0 }: Botto
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
+  const short = useShortWindow();
   const select = (index: number) => {
     setCurrentIndex(index);
     callback(index);
@@ -80,10 +83,15 @@ export function BottomNavigation({ callback, onReselect, firstIndex = 0 }: Botto
               tabIndex={selected ? 0 : -1}
               onPress={() => tap(index)}
             >
-              <View style={styles.tabContent}>
+              <View style={[styles.tabContent, short && styles.shortTabContent]}>
                 <MaterialIcons name={tab.icon} size={24} color={color} aria-hidden />
                 <Text
-                  style={[styles.label, selected && styles.selectedLabel, { color }]}
+                  style={[
+                    styles.label,
+                    selected && styles.selectedLabel,
+                    short && styles.shortLabel,
+                    { color },
+                  ]}
                   numberOfLines={1}
                 >
                   {label}
@@ -108,6 +116,9 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   // 56 high, and taller when the resident has enlarged the text.
   tabContent: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  // In a short window, labels beside the icons in a bar of the least touch height.
+  shortTabContent: { minHeight: TOUCH_AREA, flexDirection: 'row' },
   label: { fontSize: 12, marginTop: 2 },
+  shortLabel: { marginTop: 0, marginLeft: 6, flexShrink: 1 },
   selectedLabel: { fontSize: 14 },
 });

@@ -17,6 +17,8 @@ interface SearchWidgetProps {
   /** What is typed in the field; the home screen keeps it. */
   text: string;
   onChangeText: (text: string) => void;
+  /** Drawn inside the app bar, as in a short window, rather than above the content. */
+  inBar?: boolean;
 }
 
 /**
@@ -30,17 +32,17 @@ function onSubmitted(context: ScreenContext, text: string): void {
 }
 
 /**
- * The pill-shaped search field above the home screen's content. The keyboard's search key (Enter
+ * The pill-shaped search field above the home screen's content, or in its app bar. The keyboard's search key (Enter
  * in the browser) opens the results; the field keeps its text.
  */
-export function SearchWidget({ text, onChangeText }: SearchWidgetProps) {
+export function SearchWidget({ text, onChangeText, inBar = false }: SearchWidgetProps) {
   useLoadedLanguage();
   const context = useScreenContext();
   const theme = useTheme<AppTheme>();
   const hint = getString('hint_busca');
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.pill, focused && focusRingStyle]}>
+    <View style={[styles.pill, inBar && styles.inBar, focused && focusRingStyle]}>
       <MaterialIcons name="search" size={24} color={theme.palette.accentIcon} aria-hidden />
       <TextInput
         style={styles.input}
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
   },
+  inBar: { flex: 1, minWidth: 120, height: 40, margin: 0, marginLeft: 8, paddingHorizontal: 12 },
   input: {
     flex: 1,
     // A browser's text field is 20 characters wide unless told it may be narrower.

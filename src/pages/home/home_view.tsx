@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { BottomNavigation, tabLabel } from '@/widgets/bottom_navigation';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { ScreenTitle } from '@/widgets/screen_title';
 import { SearchWidget } from '@/widgets/search_widget';
+import { useShortWindow } from '@/widgets/short_window';
 import { TabReselections } from '@/widgets/tab_reselect';
 
 import { HomeBloc } from './home_bloc';
@@ -58,6 +59,8 @@ export function HomeView() {
   // What the resident types stays for as long as the home screen lives.
   const [searchText, setSearchText] = useState('');
   const insets = useSafeAreaInsets();
+  const short = useShortWindow();
+  const search = <SearchWidget text={searchText} onChangeText={setSearchText} inBar={short} />;
 
   return (
     <ScreenBinder bloc={HomeBloc} streams={HomeStreams} data={firstTab}>
@@ -65,12 +68,12 @@ export function HomeView() {
         <TabReselections>
           {(reselect) => (
             <View style={styles.page}>
-              <HomeAppBar />
+              <HomeAppBar>{short && search}</HomeAppBar>
               <View
                 style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
                 {...landmark('main')}
               >
-                <SearchWidget text={searchText} onChangeText={setSearchText} />
+                {!short && search}
                 <View style={styles.content}>
                   <ValueListener value={streams.tabIndex}>
                     {(tabIndex) => (
@@ -103,7 +106,8 @@ export function HomeView() {
   );
 }
 
-function HomeAppBar() {
+/** The logo and the app's name; in a short window the search field follows them. */
+function HomeAppBar({ children }: { children: ReactNode }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   return (
@@ -121,9 +125,16 @@ function HomeAppBar() {
       ]}
     >
       <Image source={logo} style={styles.logo} resizeMode="cover" accessible={false} aria-hidden />
-      <Text style={styles.title} accessibilityRole="header" {...slovak}>
+      <Text
+        style={styles.title}
+        // Beside the search field, the name is cut before the field is.
+        numberOfLines={children ? 1 : undefined}
+        accessibilityRole="header"
+        {...slovak}
+      >
         Obec Lindavar
       </Text>
+      {children}
     </View>
   );
 }
@@ -139,7 +150,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   logo: { width: 36, height: 36 },
-  title: { marginHorizontal: 5, color: colors.onPrimary, fontSize: 20, fontWeight: '500' },
+  title: {
+    flexShrink: 1,
+    marginHorizontal: 5,
+    color: colors.onPrimary,
+    fontSize: 20,
+    fontWeight: '500',
+  },
   body: { flex: 1 },
   content: { flex: 1 },
 });

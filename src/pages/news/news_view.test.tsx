@@ -261,6 +261,24 @@ describe('NewsView', () => {
   );
 
   it.each([
+    ['a phone upright', false, 839],
+    ['a phone on its side', true, 360],
+  ])('on %s, the list heads the category strip: %p', async (_window, heads, height) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, height }, screen: Dimensions.get('screen') });
+    try {
+      const repository = renderNews();
+      await frameAndUpdates();
+      await answer(repository);
+      const list = screen.UNSAFE_getByType(FlatList);
+      expect(list.props.ListHeaderComponent !== undefined).toBe(heads);
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
+  });
+
+  it.each([
     [1, { length: 105, offset: FIRST_TILE_TOP + 2 * 105, index: 2 }],
     [2, undefined],
   ])('at font scale %d lays tiles out as %j', async (fontScale, third) => {

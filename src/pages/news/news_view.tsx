@@ -1,5 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type GestureResponderEvent,
@@ -28,6 +35,7 @@ import { EndOfList } from '@/widgets/end_of_list';
 import { Layer, Layers } from '@/widgets/layers';
 import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { useShortWindow } from '@/widgets/short_window';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
 import { useOnTabReselect } from '@/widgets/tab_reselect';
 
@@ -49,12 +57,17 @@ export function NewsView() {
   // The home screen's address names the category to start on.
   const route = useRoute<RouteProp<RootStackParamList, '/home'>>();
   const [firstCategory] = useState(() => categoryIndexOf(route.params?.category));
-  const place = (index: number) =>
+  // The category the strip shows selected, for a strip drawn anew (the window grew or shrank).
+  const shownCategory = useRef(firstCategory ?? 0);
+  const short = useShortWindow();
+  const place = (index: number) => {
+    shownCategory.current = index;
     keepHomePlace(
       context.navigation,
       NEWS_TAB,
       index === 0 ? undefined : CATEGORY_TABLE[index]?.code,
     );
+  };
   // The selected tab or category tapped again scrolls the list back to its top.
   const list = useRef<FlatList<Notice>>(null);
   const reduceMotion = useReduceMotion();
@@ -65,11 +78,23 @@ export function NewsView() {
       {(_context, dispatch, streams) => (
         <View style={styles.screen}>
           <Layers>
-            {/* First for keyboards and screen readers, yet drawn over everything. */}
-            <View style={styles.strip}>
-              {_getListCategory(streams, dispatch, firstCategory ?? 0, place, toTop)}
-            </View>
-            <Layer>{_getListViewWidget(streams, dispatch, list)}</Layer>
+            {/* First for keyboards and screen readers, yet drawn over everything. In a short
+                window it heads the list instead, and scrolls away with it. */}
+            {!short && (
+              <View style={styles.strip}>
+                {_getListCategory(streams, dispatch, shownCategory.current, place, toTop)}
+              </View>
+            )}
+            <Layer>
+              {_getListViewWidget(
+                streams,
+                dispatch,
+                list,
+                short
+                  ? _getListCategory(streams, dispatch, shownCategory.current, place, toTop)
+                  : undefined,
+              )}
+            </Layer>
             {_buildConnectionError(streams, dispatch)}
             {_getProgress(streams)}
           </Layers>
@@ -83,12 +108,20 @@ function _getListViewWidget(
   streams: NewsStreams,
   dispatch: Dispatch,
   list: RefObject<FlatList<Notice> | null>,
+  strip: ReactNode,
 ) {
   return (
     <ValueListener value={streams.noticies}>
       {(noticies) => (
-        <AnimatedContent show={noticies.length > 0}>
-          <NewsList list={list} noticies={noticies} streams={streams} dispatch={dispatch} />
+        // A list that heads the strip stays, empty or not, so the strip does.
+        <AnimatedContent show={strip !== undefined || noticies.length > 0}>
+          <NewsList
+            list={list}
+            strip={strip}
+            noticies={noticies}
+            streams={streams}
+            dispatch={dispatch}
+          />
         </AnimatedContent>
       )}
     </ValueListener>
@@ -147,11 +180,14 @@ async function myRefresh(dispatch: Dispatch): Promise<void> {
  */
 function NewsList({
   list,
+  strip,
   noticies,
   streams,
   dispatch,
 }: {
   list: RefObject<FlatList<Notice> | null>;
+  /** The category strip, when the list heads it. */
+  strip: ReactNode;
   noticies: readonly Notice[];
   streams: NewsStreams;
   dispatch: Dispatch;
@@ -193,11 +229,12 @@ function NewsList({
             onTouchStart={nextPage.onTouchStart}
             onTouchMove={nextPage.onTouchMove}
             {...webProps({ onWheel: nextPage.onWheel })}
+            ListHeaderComponent={strip === undefined ? undefined : <View>{strip}</View>}
             ListFooterComponent={<EndOfList reached={streams.endReached} />}
             scrollEventThrottle={16}
             renderScrollComponent={renderScrollView}
             refreshControl={refreshControl}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={strip === undefined ? styles.content : styles.headedContent}
             style={[styles.fill, webOverscroll]}
             testID="news-list"
           />
@@ -376,5 +413,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 2, overflow: 'hidden' },
   fill: { flex: 1 },
   content: { paddingTop: FIRST_TILE_TOP },
+  // The inset, then the strip: the first tile lies where it lies under the strip drawn over it.
+  headedContent: { paddingTop: LIST_INSET },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

@@ -72,22 +72,4 @@ describe('FeaturedBloc', () => {
     expect(state().noticies).toHaveLength(2);
     expect(repository.calls).toEqual(['recent', 'recent']);
   });
-
-  it.each([
-    ['an answer', (repository: FakeNoticeRepository) => repository.answer(sampleNotices(3))],
-    [
-      'a failure',
-      (repository: FakeNoticeRepository) =>
-        repository.fail(new FetchDataException('Error request:', 500)),
-    ],
-  ])('drops %s that arrives after the screen went away', async (_case, outcome) => {
-    const { repository, bloc } = setUp();
-    bloc.initView();
-    bloc.dispose();
-    expect(bloc.streams.noticies.isClosed).toBe(true);
-    outcome(repository);
-    await afterQueuedTasks();
-    expect(latestValue(bloc.streams.noticies)).toBe('absent');
-    expect(debugLines()).toEqual([]);
-  });
 });

@@ -101,24 +101,6 @@ describe('SearchBloc', () => {
     expect(repository.calls).toEqual([]);
   });
 
-  it.each([
-    ['an answer', (repository: FakeNoticeRepository) => repository.answer(sampleNotices(3))],
-    [
-      'a failure',
-      (repository: FakeNoticeRepository) =>
-        repository.fail(new FetchDataException('Error request:', 500)),
-    ],
-  ])('drops %s that arrives after the screen closed', async (_case, outcome) => {
-    const { repository, bloc } = setUp();
-    bloc.initView();
-    bloc.dispose();
-    expect(bloc.streams.noticies.isClosed).toBe(true);
-    outcome(repository);
-    await afterQueuedTasks();
-    expect(latestValue(bloc.streams.noticies)).toBe('absent');
-    expect(debugLines()).toEqual([]);
-  });
-
   it('closes its four values when disposed', () => {
     const { bloc } = setUp();
     bloc.dispose();

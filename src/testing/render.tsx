@@ -17,6 +17,7 @@ import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
 import { ScreenBloc } from '@/support/screen_state/screen_bloc';
 import type { ScreenStreams } from '@/support/screen_state/screen_streams';
 import { buildAppTheme, type Contrast } from '@/support/theme/app_theme';
+import { BehindDialogs, DialogHost } from '@/widgets/dialog_host';
 import { paperSettings } from '@/widgets/paper_settings';
 
 import { FakeNoticeRepository } from './fake_notice_repository';
@@ -69,6 +70,8 @@ interface RenderScreenOptions extends RenderOptions {
   dispatcher?: EventDispatcher;
   /** A registry of the test's own, in place of the app's registrations (tests of the binder). */
   registry?: DependencyRegistry;
+  /** The app's dialog host over the stack, which it hides while a dialog is open, as in the app. */
+  dialogs?: boolean;
 }
 
 /**
@@ -84,6 +87,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     contrast = 'standard',
     dispatcher = new EventDispatcher(),
     registry: ownRegistry,
+    dialogs = false,
     ...renderOptions
   } = options;
   const registry = ownRegistry ?? new TestRegistry(repository);
@@ -94,7 +98,10 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       <PaperProvider theme={buildAppTheme(contrast)} settings={paperSettings}>
         <ScreenStateScopeContext.Provider value={{ registry, dispatcher }}>
           <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              layout={dialogs ? BehindDialogs : undefined}
+            >
               <Stack.Screen name={routeName} component={Screen} />
               {Object.entries(routes).map(([name, component]) => (
                 // Each screen reads its own route's parameters; the stack here knows no list of them.
@@ -106,6 +113,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {dialogs && <DialogHost />}
         </ScreenStateScopeContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>,

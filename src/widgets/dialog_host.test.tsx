@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   BackHandler,
@@ -6,20 +6,15 @@ import {
   StyleSheet,
   Text,
 } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AlertDialog, BehindDialogs, DialogHost, showDialog } from './dialog_host';
+import { renderScreen } from '@/testing/render';
+
+import { AlertDialog, showDialog } from './dialog_host';
 
 function renderApp() {
-  render(
-    <PaperProvider>
-      <BehindDialogs>
-        <Text>Screen below</Text>
-      </BehindDialogs>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  renderScreen(<Text>Screen below</Text>, { dialogs: true });
 }
 
 function openDialog(message = 'The link has been copied.') {

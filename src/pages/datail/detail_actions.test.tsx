@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Platform, Share } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Linking, Platform, Share, View } from 'react-native';
 
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
-import { DialogHost } from '@/widgets/dialog_host';
+import { renderScreen } from '@/testing/render';
 
 import { _launchURL, shareMessage, shareNotice } from './detail_actions';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const LINK = 'https://www.lindavar.sk/spravy/zapis';
-
-function renderDialogHost() {
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
-}
 
 loadEnglishStringsBeforeEach();
 
@@ -50,7 +41,7 @@ describe('opening the link', () => {
   it('on iOS copies the link and shows the dialog, whose button closes it', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const open = jest.spyOn(Linking, 'openURL');
-    renderDialogHost();
+    renderScreen(<View />, { dialogs: true });
     await act(() => _launchURL(LINK));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
     expect(open).not.toHaveBeenCalled();
@@ -108,7 +99,7 @@ describe('a platform call that fails', () => {
   it('on iOS, the clipboard write, still shows the dialog and logs once', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
-    renderDialogHost();
+    renderScreen(<View />, { dialogs: true });
     await act(() => _launchURL(LINK));
     expect(screen.getByTestId('text-copy-dialog')).toBeTruthy();
     expect(debugLines()).toEqual([`Nie je možné skopírovať ${LINK}: Error: denied`]);
@@ -118,7 +109,7 @@ describe('a platform call that fails', () => {
 
   it('the share sheet, leaves the screen as it was with one log line', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('share sheet gone'));
-    renderDialogHost();
+    renderScreen(<View />, { dialogs: true });
     await act(() => shareNotice({ tittle: 'Zápis', link: LINK }));
     expect(screen.queryByTestId('text-copy-dialog')).toBeNull();
     expect(debugLines()).toEqual(['Nie je možné zdieľať: Error: share sheet gone']);

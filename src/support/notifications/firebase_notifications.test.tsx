@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
 
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { debugLines } from '@/testing/console_guard';
 import { MemoryPushClient } from '@/testing/memory_push_client';
+import { renderScreen } from '@/testing/render';
 import { renderPendingUpdates } from '@/testing/settle';
-import { DialogHost } from '@/widgets/dialog_host';
 
 import { FirebaseNotifications, loggableToken, PUSH_TOPIC } from './firebase_notifications';
 
@@ -86,11 +85,7 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
   });
 
   it('only logs a message that resumed or launched the app', () => {
-    render(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    renderScreen(<View />, { dialogs: true });
     setUp();
     act(() => mockClient.resume({ notification: { title: 'T', body: 'B' } }));
     act(() => mockClient.launch({ notification: { title: 'T', body: 'B' } }));
@@ -106,11 +101,7 @@ describe.each(['ios', 'android'] as const)('push setup on %s', (os) => {
 
 describe('the notification dialog', () => {
   beforeEach(() => {
-    render(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    renderScreen(<View />, { dialogs: true });
   });
 
   it('opens once per message however many setups ran, and "Ok" closes it', () => {

@@ -5,6 +5,18 @@ import { ESLint, type Linter } from 'eslint';
 const root = resolve(__dirname, '..');
 
 describe('lint, with the project settings', () => {
+  // Taken for a one-off run (as with CI=true), typescript-eslint builds its programs from the files
+  // on disk and would lint those rather than the code handed over.
+  const singleRun = process.env.TSESTREE_SINGLE_RUN;
+  beforeAll(() => {
+    process.env.TSESTREE_SINGLE_RUN = 'false';
+  });
+  afterAll(() => {
+    process.env.TSESTREE_SINGLE_RUN = singleRun;
+    if (singleRun === undefined) {
+      delete process.env.TSESTREE_SINGLE_RUN;
+    }
+  });
   // Handed over rather than found: ESLint would load its settings with a dynamic import, which
   // Jest's module system does not run.
   const eslint = new ESLint({

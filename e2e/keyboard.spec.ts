@@ -25,6 +25,12 @@ async function tabTo(page: Page, target: Locator, key = 'Tab') {
   throw new Error(`${target} never took focus`);
 }
 
+/** Tabs into the carousel, on its first card, and goes on to `target` with the arrow keys. */
+async function arrowTo(page: Page, first: Locator, target: Locator) {
+  await tabTo(page, first);
+  await tabTo(page, target, 'ArrowRight');
+}
+
 /** How far the middle of `target` lies from the middle of the window, sideways. */
 async function offCentre(page: Page, target: Locator): Promise<number> {
   const box = (await target.boundingBox())!;
@@ -38,7 +44,7 @@ test.describe('from a card to its detail and back', () => {
       await page.goto('/home');
       const second = card(page, items[1]!.tittle);
       await expect(second).toBeVisible();
-      await tabTo(page, second);
+      await arrowTo(page, card(page, items[0]!.tittle), second);
       // The focused card comes to the middle of the carousel.
       await expect.poll(() => offCentre(page, second)).toBeLessThan(2);
 
@@ -57,6 +63,43 @@ test.describe('from a card to its detail and back', () => {
       await expect(second).toBeInViewport({ ratio: 0.9 });
     });
   }
+});
+
+test('the carousel is one Tab stop: arrows move between the cards, focus follows the centred one', async ({
+  page,
+}) => {
+  const items = await recentItems(page);
+  await page.goto('/home');
+  const [first, second, third] = items.slice(0, 3).map((item) => card(page, item.tittle)) as [
+    Locator,
+    Locator,
+    Locator,
+  ];
+  await tabTo(page, first);
+  await page.keyboard.press('ArrowLeft');
+  await expect(first).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(second).toBeFocused();
+  await expect.poll(() => offCentre(page, second)).toBeLessThan(2);
+
+  // One Tab leaves the carousel, and Shift+Tab comes back to the centred card.
+  const inCarousel = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.closest('[data-testid="featured-carousel"]') !== null &&
+        document.activeElement !== null,
+    );
+  await page.keyboard.press('Tab');
+  expect(await inCarousel()).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(second).toBeFocused();
+
+  // Scrolled by other means, the carousel hands focus to the card it brings to the middle.
+  await third.evaluate((element) => element.scrollIntoView({ inline: 'center' }));
+  await expect(third).toBeFocused();
+  await expect.poll(() => offCentre(page, third)).toBeLessThan(2);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: items[2]!.tittle })).toBeFocused();
 });
 
 test.describe('a card is a link', () => {
@@ -207,7 +250,7 @@ test.describe('dialogs', () => {
     const items = await recentItems(page);
     await page.goto('/home');
     const second = card(page, items[1]!.tittle);
-    await tabTo(page, second);
+    await arrowTo(page, card(page, items[0]!.tittle), second);
     // Publish once the page listens to the relay.
     const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
     await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);

@@ -13,6 +13,7 @@ import {
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import { FirstPicturesHeadStart, usePreloadOnceSeen } from '@/start_up/head_start';
 import { useReduceMotion } from '@/support/accessibility/accessibility_settings';
+import { useCarouselKeyboard } from '@/support/accessibility/carousel_keyboard';
 import { retryFocus } from '@/support/focus/retry_focus';
 import { usePushSetup } from '@/support/notifications/use_push_setup';
 import { webStyle } from '@/support/platform/web_only';
@@ -151,14 +152,17 @@ function Carousel({
   // The selected tab tapped again brings the first card back.
   const reduceMotion = useReduceMotion();
   useOnTabReselect(() => pager.current?.scrollToOffset({ offset: 0, animated: !reduceMotion }));
+  const [centred, setCentred] = useState(0);
   return (
     <PageTransformer
       viewPortFraction={VIEWPORT_FRACTION}
+      onCentredPage={setCentred}
       pageViewBuilder={(visibilityResolver, bindings) => (
         <CarouselPager
           pager={pager}
           noticies={noticies}
           context={context}
+          centred={centred}
           bindings={bindings}
           pageVisibility={(index) => visibilityResolver.resolvePageVisibility(index)}
           refresh={refresh}
@@ -173,6 +177,7 @@ function CarouselPager({
   pager,
   noticies,
   context,
+  centred,
   bindings,
   pageVisibility,
   refresh,
@@ -181,6 +186,8 @@ function CarouselPager({
   pager: RefObject<FlatList<Notice> | null>;
   noticies: readonly Notice[];
   context: ScreenContext;
+  /** The card in the middle. */
+  centred: number;
   bindings: PageViewBindings;
   pageVisibility: (index: number) => AnimatedPageVisibility;
   refresh: () => void;
@@ -191,11 +198,12 @@ function CarouselPager({
   const mouse = useMouseDragScroll(pager, pageExtent);
   useContainedOverscroll(pager);
   const sideInset = (viewportDimension - pageExtent) / 2;
-  const firstCard = useRef<View>(null);
+  const keyboard = useCarouselKeyboard(centred, noticies.length);
   const textRoom = useTextRoom();
   const hasCards = noticies.length > 0;
   // Cards that arrive after "Try again" take the focus that the retry button had.
-  useEffect(() => (hasCards ? retryFocus.claim(firstCard.current) : undefined), [hasCards]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => (hasCards ? retryFocus.claim(keyboard.card(0)) : undefined), [hasCards]);
 
   // A window too short for a card's texts (a small window zoomed in, very large text) scrolls
   // the carousel up and down instead of letting the texts spill out of the cards. Pulled down
@@ -216,16 +224,18 @@ function CarouselPager({
           }}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
+          {...keyboard.listProps}
         >
           <Animated.FlatList
             ref={pager}
             data={noticies}
+            extraData={centred}
             horizontal
             keyExtractor={(_notice, index) => String(index)}
             renderItem={({ item, index }) => (
               <View style={[{ width: pageExtent }, webSnapAlign]}>
                 <IntroNewsItem
-                  ref={index === 0 ? firstCard : undefined}
+                  {...keyboard.cardProps(index)}
                   item={IntroNews.fromNotice(item)}
                   pageVisibility={pageVisibility(index)}
                   context={context}

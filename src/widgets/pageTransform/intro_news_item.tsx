@@ -7,6 +7,7 @@ import { useReduceMotion } from '@/support/accessibility/accessibility_settings'
 import { slovak } from '@/support/accessibility/slovak';
 import { hasKeyboardFocus } from '@/support/focus/platform_focus';
 import { useDetailLink } from '@/support/navigation/ways_in';
+import { webProps } from '@/support/platform/web_only';
 import type { ScreenContext } from '@/support/screen_state/screen_context';
 import { colors } from '@/support/theme/colors';
 import { boundedText } from '@/support/util/bounded_text';
@@ -35,6 +36,8 @@ interface IntroNewsItemProps {
   /** The card's picture has loaded. */
   onPictureLoad?: () => void;
   ref?: Ref<View>;
+  /** The card's place in the browser's Tab order: 0 for the carousel's one stop, -1 for the others. */
+  tabIndex?: 0 | -1;
 }
 
 const PAGE_PADDING = 16;
@@ -71,6 +74,7 @@ export function IntroNewsItem({
   onTextHeight,
   onPictureLoad,
   ref,
+  tabIndex,
 }: IntroNewsItemProps) {
   const pictureAddress = _getImageUrl(item);
   const link = useDetailLink(item, () => openDetail(item, context));
@@ -83,6 +87,7 @@ export function IntroNewsItem({
           style={[styles.fill, styles.rounded]}
           {...link}
           {...slovak}
+          {...webProps({ tabIndex })}
           onFocus={(event) => {
             if (hasKeyboardFocus(event.target)) {
               onKeyboardFocus?.();

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { canUseNativeDriver } from '@/support/theme/motion';
@@ -18,6 +18,8 @@ export interface PageViewBindings {
 interface PageTransformerProps {
   /** The fraction of the viewport that one page takes. */
   viewPortFraction: number;
+  /** Told the index of the page nearest the middle, each time another page comes nearest. */
+  onCentredPage?: (index: number) => void;
   pageViewBuilder: (
     visibilityResolver: AnimatedPageVisibilityResolver,
     bindings: PageViewBindings,
@@ -28,7 +30,11 @@ interface PageTransformerProps {
  * Tells each page of a horizontal page view where it stands while the view scrolls. The scroll
  * offset drives the pages' animated visibility directly, frame by frame, without re-rendering.
  */
-export function PageTransformer({ viewPortFraction, pageViewBuilder }: PageTransformerProps) {
+export function PageTransformer({
+  viewPortFraction,
+  onCentredPage,
+  pageViewBuilder,
+}: PageTransformerProps) {
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [viewportDimension, setViewportDimension] = useState(0);
   const [onScroll] = useState(() =>
@@ -36,6 +42,21 @@ export function PageTransformer({ viewPortFraction, pageViewBuilder }: PageTrans
       useNativeDriver: canUseNativeDriver(),
     }),
   );
+  const pageExtent = viewportDimension * viewPortFraction;
+  useEffect(() => {
+    if (!onCentredPage || !(pageExtent > 0)) {
+      return;
+    }
+    let centred: number | undefined;
+    const listener = scrollOffset.addListener(({ value }) => {
+      const nearest = Math.max(0, Math.round(value / pageExtent));
+      if (nearest !== centred) {
+        centred = nearest;
+        onCentredPage(nearest);
+      }
+    });
+    return () => scrollOffset.removeListener(listener);
+  }, [scrollOffset, pageExtent, onCentredPage]);
 
   const resolver = new AnimatedPageVisibilityResolver(
     scrollOffset,
@@ -46,7 +67,7 @@ export function PageTransformer({ viewPortFraction, pageViewBuilder }: PageTrans
     onScroll,
     scrollEventThrottle: 16,
     onLayout: (event) => setViewportDimension(event.nativeEvent.layout.width),
-    pageExtent: viewportDimension * viewPortFraction,
+    pageExtent,
     viewportDimension,
   });
 }

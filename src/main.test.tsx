@@ -7,13 +7,12 @@ import { HomeBloc } from '@/pages/home/home_bloc';
 import { HomeStreams } from '@/pages/home/home_streams';
 import { NewsBloc } from '@/pages/news/news_bloc';
 import { NewsStreams } from '@/pages/news/news_streams';
-import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { DependencyRegistry } from '@/support/screen_state/dependency_registry';
 import { EventDispatcher } from '@/support/screen_state/event_dispatcher';
 import { ScreenStateScopeContext } from '@/support/screen_state/screen_binder';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository } from '@/testing/fake_notice_repository';
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
+import { appStringsDelegate } from '@/testing/string_tables';
 import { preloadLazyComponents } from '@/widgets/lazy_component';
 
 import { NewsApp } from './main';
@@ -27,12 +26,7 @@ jest.mock(
 const deviceLanguage = (languageTag: string) =>
   jest.mocked(useLocales).mockReturnValue([{ languageTag } as ReturnType<typeof useLocales>[0]]);
 
-const delegate = new MyLocalizationsDelegate(
-  new MemoryAssetBundle({
-    'resources/lang/en.json': JSON.stringify(require('../resources/lang/en.json')),
-    'resources/lang/pt.json': JSON.stringify(require('../resources/lang/pt.json')),
-  }),
-);
+const delegate = appStringsDelegate();
 
 /** The app with its own registry, counting the home screens it builds. */
 function renderApp() {

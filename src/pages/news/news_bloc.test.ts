@@ -1,11 +1,9 @@
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
-import { createLocale } from '@/support/localization/locale';
-import { MyLocalizationsDelegate } from '@/support/localization/my_localizations_delegate';
 import { debugLines } from '@/testing/console_guard';
 import { FakeNoticeRepository, sampleNotices } from '@/testing/fake_notice_repository';
 import { latestValue } from '@/testing/latest_value';
-import { MemoryAssetBundle } from '@/testing/memory_asset_bundle';
 import { afterQueuedTasks } from '@/testing/settle';
+import { loadAppStrings } from '@/testing/string_tables';
 
 import { NewsBloc } from './news_bloc';
 import { ClickCategory, LoadMoreNews, LoadNews, TryAgain } from './news_events';
@@ -50,15 +48,9 @@ describe('NewsBloc', () => {
   });
 
   it('reads the labels once, publishes them, then asks page 0 of "geral" with the panel hidden', async () => {
-    const delegate = new MyLocalizationsDelegate(
-      new MemoryAssetBundle({
-        'resources/lang/en.json': JSON.stringify(require('../../../resources/lang/en.json')),
-        'resources/lang/pt.json': JSON.stringify(require('../../../resources/lang/pt.json')),
-      }),
-    );
-    await delegate.load(createLocale('en', 'US'));
+    await loadAppStrings('en', 'US');
     const { bloc, repository, state } = setUp();
-    await delegate.load(createLocale('pt', 'BR'));
+    await loadAppStrings('pt', 'BR');
     expect(state()).toEqual({ errorConection: 'absent', progress: 'absent', noticies: 'absent' });
     bloc.initView();
     expect(latestValue(bloc.streams.categoriesName)).toEqual([

@@ -510,9 +510,7 @@ for (const { name, use } of [
       page,
       request,
     }) => {
-      const first = await categoryItems(request, 'geral');
-      await openNews(page);
-      await untilStill(page, tile(page, first[0]!.tittle));
+      const { first } = await openGeneral(page, request);
       const height = page.viewportSize()!.height;
       expect((await list(page).boundingBox())!.height).toBeGreaterThan(height * 0.55);
       await expect(searchField(page)).toBeInViewport();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Platform, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, Platform, RefreshControl, type ScaledSize } from 'react-native';
 
 import { FetchDataException } from '@/support/conection/fetch_data_exception';
 import { DateUtil } from '@/support/util/date_util';
@@ -53,6 +53,17 @@ function scrollTo(offset: number, tiles: number) {
 async function answer(repository: FakeNoticeRepository, list = page(3)) {
   repository.answer(list);
   await frameAndUpdates();
+}
+
+/** Runs `body` in a window changed as `changes` say, then puts the window back. */
+async function inWindow(changes: Partial<ScaledSize>, body: () => Promise<void>) {
+  const window = Dimensions.get('window');
+  Dimensions.set({ window: { ...window, ...changes }, screen: Dimensions.get('screen') });
+  try {
+    await body();
+  } finally {
+    act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+  }
 }
 
 beforeAll(loadEnglishStrings);
@@ -263,35 +274,27 @@ describe('NewsView', () => {
   it.each([
     ['a phone upright', false, 839],
     ['a phone on its side', true, 360],
-  ])('on %s, the list heads the category strip: %p', async (_window, heads, height) => {
-    const window = Dimensions.get('window');
-    Dimensions.set({ window: { ...window, height }, screen: Dimensions.get('screen') });
-    try {
+  ])('on %s, the list heads the category strip: %p', (_window, heads, height) =>
+    inWindow({ height }, async () => {
       const repository = renderNews();
       await frameAndUpdates();
       await answer(repository);
       const list = screen.UNSAFE_getByType(FlatList);
       expect(list.props.ListHeaderComponent !== undefined).toBe(heads);
       expect(screen.getAllByRole('tab')).toHaveLength(4);
-    } finally {
-      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
-    }
-  });
+    }),
+  );
 
   it.each([
     [1, { length: 105, offset: FIRST_TILE_TOP + 2 * 105, index: 2 }],
     [2, undefined],
-  ])('at font scale %d lays tiles out as %j', async (fontScale, third) => {
-    const window = Dimensions.get('window');
-    Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
-    try {
+  ])('at font scale %d lays tiles out as %j', (fontScale, third) =>
+    inWindow({ fontScale }, async () => {
       const repository = renderNews();
       await frameAndUpdates();
       await answer(repository);
       // Tiles that grow with enlarged text are measured, not assumed to be 105 high.
       expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, 2)).toEqual(third);
-    } finally {
-      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
-    }
-  });
+    }),
+  );
 });

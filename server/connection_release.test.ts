@@ -143,7 +143,9 @@ describe('a connection that pipelines requests and reads nothing', () => {
     await comesTrue(() => relay.streamCount === 2);
     const long = 'ž'.repeat(2_000);
     const delivered: number[] = [];
-    for (let i = 0; i < 12; i++) {
+    // 160 KB in all: more than a stream holds by default on every supported Node (16 KiB on 20,
+    // 64 KiB from 22 on).
+    for (let i = 0; i < 40; i++) {
       delivered.push(await publish(long));
     }
     // The few that the waiting stream could still hold went to the live one; then the server let

@@ -7,6 +7,8 @@ import { type Browser, type CDPSession, chromium, devices } from '@playwright/te
 import { findChromium } from '../scripts/chromium';
 
 import { type BenchServer, startBenchServer } from './bench_server';
+import { startOtherBuildServer } from './other_build';
+import type { BenchOptions } from './run_options';
 
 /**
  * Cold loads of the web app on a Pixel 7 viewport, with the CPU slowed four times (the mobile
@@ -194,7 +196,7 @@ function printTable(title: string, loads: Load[]): void {
     ['recent', (load) => seconds(load.recentRequest)],
     ['picture', (load) => seconds(load.pictureRequest)],
     ['floor', (load) => seconds(load.floor)],
-    ['× floor', (load) => (load.firstCard / load.floor).toFixed(2).padStart(7)],
+    ['× floor', (load) => (load.firstCard / load.floor).toFixed(3).padStart(7)],
   ];
   console.log(['run', ...columns.map(([name]) => name.padStart(7))].join(' '));
   loads.forEach((load, run) => {
@@ -217,38 +219,68 @@ function printTable(title: string, loads: Load[]): void {
     [
       'med',
       ...columns.slice(0, -1).map(([, cell]) => cell(mid).padStart(7)),
-      ratio.toFixed(2).padStart(7),
+      ratio.toFixed(3).padStart(7),
     ].join(' '),
   );
 }
 
-/** The start-up scenario of `npm run bench`. */
-export async function startup(): Promise<void> {
+/** The start-up scenario of `npm run bench`; `--against <git-ref>` loads that build in turn. */
+export async function startup({ against, rounds = RUNS }: BenchOptions): Promise<void> {
   const server = await startBenchServer();
+  const other = against ? await startOtherBuildServer(against) : undefined;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    // One untimed load first, so the server has drawn its pictures and warmed up.
-    await coldLoad(browser, server, 1);
+    // One untimed load of each first, so the server has drawn its pictures and warmed up.
+    for (const origin of other ? [server, other] : [server]) {
+      await coldLoad(browser, origin, 1);
+    }
     for (const cpuSlowdown of [4, 1]) {
       const loads: Load[] = [];
-      for (let run = 0; run < RUNS; run++) {
+      const otherLoads: Load[] = [];
+      for (let run = 0; run < rounds; run++) {
+        // Interleaved, taking turns to go first, so both builds meet the same load.
+        if (other && run % 2 === 1) {
+          otherLoads.push(await coldLoad(browser, other, cpuSlowdown));
+        }
         loads.push(await coldLoad(browser, server, cpuSlowdown));
+        if (other && run % 2 === 0) {
+          otherLoads.push(await coldLoad(browser, other, cpuSlowdown));
+        }
       }
-      printTable(cpuSlowdown === 1 ? 'CPU at full speed' : `CPU slowed ${cpuSlowdown}×`, loads);
-      if (cpuSlowdown === 4) {
-        const loaded = loads[0]!.scriptsBeforeCard;
-        const page = readFileSync(join(server.webBuildDir, 'index.html'), 'utf8');
-        const needed = loaded.filter((script) => page.includes(new URL(script).pathname));
+      const speed = cpuSlowdown === 1 ? 'CPU at full speed' : `CPU slowed ${cpuSlowdown}×`;
+      printTable(speed, loads);
+      if (other) {
+        printTable(`${speed}, ${against} (${other.commit.slice(0, 10)})`, otherLoads);
+        const ratio = (load: Load) => load.firstCard / load.floor;
+        const lower = loads.filter((load, i) => ratio(load) < ratio(otherLoads[i]!)).length;
         console.log(
-          `JavaScript loaded before the first card: ${loaded.length} file(s), ` +
-            `${gzipKilobytes(server, loaded).toFixed(0)} KB gzip; of these the page's own ` +
-            `scripts, which the first paint of the app waits for: ${needed.length} file(s), ` +
-            `${gzipKilobytes(server, needed).toFixed(0)} KB gzip`,
+          `first card against the floor: ${median(loads.map(ratio)).toFixed(3)} × here, ` +
+            `${median(otherLoads.map(ratio)).toFixed(3)} × at ${against}; ` +
+            `lower here in ${lower} of ${rounds} paired loads`,
         );
+      }
+      if (cpuSlowdown === 4) {
+        printScripts(server, loads);
+        if (other) {
+          printScripts(other, otherLoads);
+        }
       }
     }
   } finally {
     await browser.close();
     await server.close();
+    await other?.close();
   }
+}
+
+function printScripts(server: BenchServer, loads: Load[]): void {
+  const loaded = loads[0]!.scriptsBeforeCard;
+  const page = readFileSync(join(server.webBuildDir, 'index.html'), 'utf8');
+  const needed = loaded.filter((script) => page.includes(new URL(script).pathname));
+  console.log(
+    `JavaScript loaded before the first card (${server.origin}): ${loaded.length} file(s), ` +
+      `${gzipKilobytes(server, loaded).toFixed(0)} KB gzip; of these the page's own ` +
+      `scripts, which the first paint of the app waits for: ${needed.length} file(s), ` +
+      `${gzipKilobytes(server, needed).toFixed(0)} KB gzip`,
+  );
 }

@@ -93,4 +93,25 @@ describe('SharedElementCoordinator', () => {
     await coordinator.arrive('Zápis');
     expect(flightOf(coordinator).from).toEqual(rect(0, 0, 10, 10));
   });
+
+  it('hides and shows a place that hides itself, also one that appears while its picture flies', async () => {
+    const { coordinator } = coordinatorWithPlaces();
+    const calls: boolean[] = [];
+    coordinator.register('source', 'Zápis', {
+      measure: async () => CARD,
+      picture,
+      setHidden: (hidden) => calls.push(hidden),
+    });
+    await coordinator.depart('Zápis');
+    // The list dropped the tile and drew it again while the picture flew back to it.
+    const later: boolean[] = [];
+    coordinator.register('source', 'Zápis', {
+      measure: async () => CARD,
+      picture,
+      setHidden: (hidden) => later.push(hidden),
+    });
+    flightOf(coordinator).onLanded();
+    expect(calls).toEqual([true]);
+    expect(later).toEqual([true, false]);
+  });
 });

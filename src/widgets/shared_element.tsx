@@ -29,6 +29,11 @@ type Role = 'source' | 'destination';
 interface Place {
   readonly measure: () => Promise<Rect | undefined>;
   readonly picture: SharedPicture;
+  /**
+   * Hides or shows the place's picture while a copy of it flies, for a place that does so itself
+   * rather than by following `hidden`.
+   */
+  readonly setHidden?: (hidden: boolean) => void;
 }
 
 interface Flight {
@@ -64,6 +69,9 @@ export class SharedElementCoordinator {
   register(role: Role, tag: string, place: Place): () => void {
     const key = keyOf(role, tag);
     this.places.set(key, place);
+    if (this.hiddenKeys.has(key)) {
+      place.setHidden?.(true);
+    }
     return () => {
       if (this.places.get(key) === place) {
         this.places.delete(key);
@@ -151,6 +159,7 @@ export class SharedElementCoordinator {
       next.delete(key);
     }
     this.hiddenKeys = next;
+    this.places.get(key)?.setHidden?.(hidden);
     this.hidden.set(next);
   }
 }

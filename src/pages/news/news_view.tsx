@@ -2,15 +2,14 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import {
   type ReactNode,
   type RefObject,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import {
-  FlatList,
   type GestureResponderEvent,
-  type ListRenderItem,
   Platform,
   type ScrollViewProps,
   StyleSheet,
@@ -33,7 +32,8 @@ import { AnimatedContent } from '@/widgets/animated_content';
 import { CUSTOM_TAB_HEIGHT, CustomTab } from '@/widgets/custom_tab';
 import { EndOfList } from '@/widgets/end_of_list';
 import { Layer, Layers } from '@/widgets/layers';
-import { NoticeTile, TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile';
+import { TILE_EXTENT, useGrowingTiles } from '@/widgets/notice_tile_layout';
+import { NoticeTileList, type NoticeTileListHandle } from '@/widgets/notice_tile_list';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useShortWindow } from '@/widgets/short_window';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
@@ -69,7 +69,7 @@ export function NewsView() {
     );
   };
   // The selected tab or category tapped again scrolls the list back to its top.
-  const list = useRef<FlatList<Notice>>(null);
+  const list = useRef<NoticeTileListHandle>(null);
   const reduceMotion = useReduceMotion();
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
   useOnTabReselect(toTop);
@@ -107,7 +107,7 @@ export function NewsView() {
 function _getListViewWidget(
   streams: NewsStreams,
   dispatch: Dispatch,
-  list: RefObject<FlatList<Notice> | null>,
+  list: RefObject<NoticeTileListHandle | null>,
   strip: ReactNode,
 ) {
   return (
@@ -181,17 +181,19 @@ async function myRefresh(dispatch: Dispatch): Promise<void> {
 function NewsList({
   list,
   strip,
-  noticies,
+  noticies: published,
   streams,
   dispatch,
 }: {
-  list: RefObject<FlatList<Notice> | null>;
+  list: RefObject<NoticeTileListHandle | null>;
   /** The category strip, when the list heads it. */
   strip: ReactNode;
   noticies: readonly Notice[];
   streams: NewsStreams;
   dispatch: Dispatch;
 }) {
+  // A new page is drawn as a transition, in slices between frames, while the list coasts on.
+  const noticies = useDeferredValue(published);
   const offset = useKeptScrollOffset(list);
   const nextPage = useNextPageOnReach(noticies, streams.errorConection, dispatch);
   const tiles = useRef<View>(null);
@@ -209,12 +211,9 @@ function NewsList({
         atTop={() => offset.current() <= 0}
       >
         {(refreshControl) => (
-          <FlatList
+          <NoticeTileList
             ref={list}
-            data={noticies}
-            renderItem={renderTile}
-            // The list only ever grows at its end (or starts over), so the position is the key.
-            keyExtractor={(_item, index) => String(index)}
+            noticies={noticies}
             getItemLayout={fixedTiles ? fixedTileLayout : undefined}
             initialNumToRender={8}
             maxToRenderPerBatch={3}
@@ -243,8 +242,6 @@ function NewsList({
     </View>
   );
 }
-
-const renderTile: ListRenderItem<Notice> = ({ item }) => <NoticeTile notice={item} />;
 
 const renderScrollView = (props: ScrollViewProps) => <AfterFrameScrollView {...props} />;
 
@@ -374,7 +371,7 @@ function fixedTileLayout(_data: ArrayLike<Notice> | null | undefined, index: num
  * The list's scroll offset, kept while a detail screen covers the list: the browser can drop the
  * scroll position of a covered screen, so it is put back when the list shows again.
  */
-function useKeptScrollOffset(list: RefObject<FlatList<Notice> | null>) {
+function useKeptScrollOffset(list: RefObject<NoticeTileListHandle | null>) {
   const navigation = useNavigation();
   const offset = useRef(0);
   const covered = useRef(false);

@@ -1,14 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +23,7 @@ import { isolatedLine } from '@/support/util/isolated_line';
 import { getString } from '@/support/util/strings_location';
 import { AnimatedContent } from '@/widgets/animated_content';
 import { Layer, Layers } from '@/widgets/layers';
-import { NoticeTile } from '@/widgets/notice_tile';
+import { NoticeTileList } from '@/widgets/notice_tile_list';
 import { PushedAppBar } from '@/widgets/pushed_app_bar';
 import { ScreenTitle } from '@/widgets/screen_title';
 import { ConnectionErrorLayer, ProgressLayer } from '@/widgets/status_layers';
@@ -132,10 +124,8 @@ function SearchResults({
   useEffect(() => (hasResults ? retryFocus.claim(results.current) : undefined), [hasResults]);
   return (
     <View ref={results} style={styles.fill}>
-      <FlatList
-        data={noticies}
-        keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item }: { item: Notice }) => <NoticeTile notice={item} />}
+      <NoticeTileList
+        noticies={noticies}
         contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
         testID="search-results"
       />

@@ -1,4 +1,5 @@
 import { type NavigationProp, StackActions, useLinkBuilder } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { type LinkProps, linkProps } from './link_props';
 import { type DetailItem, HOME_TABS, type RootStackParamList } from './routes';
@@ -25,8 +26,16 @@ export function showSearchResults(navigation: Navigation, query: string): void {
  * item by title and link, as the detail screen's own address does, so it opens in a new tab too.
  */
 export function useDetailLink(item: DetailItem, open: () => void): LinkProps {
+  return linkProps(useDetailAddress()(item), open);
+}
+
+/** The browser address of an item's detail screen, as `useDetailLink` gives it. */
+export function useDetailAddress(): (item: DetailItem) => string | undefined {
   const { buildHref } = useLinkBuilder();
-  return linkProps(buildHref('detail', { tittle: item.tittle, link: item.link }), open);
+  return useCallback(
+    (item: DetailItem) => buildHref('detail', { tittle: item.tittle, link: item.link }),
+    [buildHref],
+  );
 }
 
 /**

@@ -26,7 +26,6 @@ interface WebOnlyStyle {
   backgroundColor?: string;
   /** Runs of spaces kept as typed. */
   whiteSpace?: 'pre';
-  contain?: 'layout style' | 'strict' | 'content';
   overscrollBehaviorY?: 'auto' | 'contain' | 'none';
   scrollSnapType?: 'x mandatory' | 'x proximity' | 'none';
   scrollSnapAlign?: 'start' | 'center' | 'end' | 'none';

@@ -90,7 +90,7 @@ module.exports = defineConfig([
   },
   {
     // The tools' own settings run on Node.
-    files: ['*.js'],
+    files: ['*.js', 'metro/web_redirects.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { webRedirect } = require('./metro/web_redirects');
+
 const config = getDefaultConfig(__dirname);
 
 /**
@@ -67,6 +69,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperFolder)
   ) {
     return { type: 'sourceFile', filePath: appCommunityIcons };
+  }
+  const redirected = webRedirect(context.originModulePath, moduleName, platform);
+  if (redirected) {
+    return { type: 'sourceFile', filePath: redirected };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

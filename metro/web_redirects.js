@@ -1,0 +1,61 @@
+const path = require('node:path');
+
+/**
+ * Imports the browser build answers with another module than the one named, each to keep code
+ * out of the first download that nothing runs. `scripts/web_redirects.test.ts` fails when a
+ * package changes what it reads from the module redirected, so that a redirect never hands it a
+ * module without what it needs.
+ */
+const inPackage = (name, file = '') =>
+  `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}${file}`;
+
+const webRedirects = [
+  {
+    // Reads React Native's InteractionManager through `import * as ReactNative`, which keeps
+    // every export of React Native Web (Picker, Switch, Modal, PanResponder, Touchable* …) in the
+    // bundle: about 14 KB compressed.
+    from: inPackage(
+      '@react-navigation/stack',
+      `lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`,
+    ),
+    // Expo's resolver has already turned react-native into React Native Web's entry.
+    moduleName: ['react-native', 'react-native-web/dist/index'],
+    to: path.resolve(__dirname, 'stack_react_native.js'),
+    reads: ['InteractionManager'],
+  },
+  {
+    // Requires the whole package (its stacks, headers, search bar, tabs and native modules) for
+    // the two components it draws: about 3 KB compressed.
+    from: inPackage(
+      '@react-navigation/stack',
+      `lib${path.sep}module${path.sep}views${path.sep}Screens.js`,
+    ),
+    moduleName: 'react-native-screens',
+    to: path.resolve(__dirname, 'stack_screens.js'),
+    reads: ['Screen', 'ScreenContainer'],
+  },
+  {
+    // React Native Paper asks for color@3, a second copy beside the color@4 that React
+    // Navigation already brings: about 7 KB compressed. Paper calls only methods both versions
+    // have, with the same results.
+    from: inPackage('react-native-paper'),
+    moduleName: 'color',
+    to: require.resolve('color'),
+  },
+];
+
+/** The module the browser build takes for `moduleName` imported from `origin`, if redirected. */
+function webRedirect(origin, moduleName, platform) {
+  if (platform !== 'web') {
+    return undefined;
+  }
+  return webRedirects.find(
+    (redirect) =>
+      [redirect.moduleName].flat().includes(moduleName) &&
+      (redirect.from.endsWith(path.sep)
+        ? origin.includes(redirect.from)
+        : origin.endsWith(redirect.from)),
+  )?.to;
+}
+
+module.exports = { webRedirects, webRedirect };

@@ -1,0 +1,113 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+
+// The browser build's resolver reads the same table.
+import { webRedirect, webRedirects } from '../metro/web_redirects';
+
+const root = resolve(__dirname, '..');
+const load = createRequire(__filename);
+
+/** What Paper asks of a colour. */
+interface Color {
+  alpha(value: number): Color;
+  darken(ratio: number): Color;
+  fade(ratio: number): Color;
+  hex(): string;
+  isLight(): boolean;
+  lighten(ratio: number): Color;
+  mix(other: Color, weight: number): Color;
+  rgb(): Color;
+  string(): string;
+}
+type MakeColor = (value: string) => Color;
+const packageFile = (name: string, file: string) =>
+  join(dirname(require.resolve(`${name}/package.json`, { paths: [root] })), file);
+
+/** The names a module reads from the namespace it imports or requires `moduleName` as. */
+function namesRead(source: string, moduleName: string): string[] {
+  const quoted = `['"]${moduleName}['"]`;
+  const binding = new RegExp(
+    `import \\* as (\\w+) from ${quoted}|(\\w+) = require\\(${quoted}\\)`,
+  ).exec(source);
+  if (!binding) {
+    throw new Error(`Nothing binds ${moduleName}`);
+  }
+  const namespace = binding[1] ?? binding[2];
+  const code = source.replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  const reads = code.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'));
+  return [...new Set([...reads].map((read) => read[1]!))].sort();
+}
+
+/** The names a stand-in module exports. */
+function namesExported(file: string): string[] {
+  const lists = readFileSync(file, 'utf8').matchAll(/export \{([^}]+)\}/g);
+  return [...lists]
+    .flatMap((list) => list[1]!.split(','))
+    .map((name) =>
+      name
+        .trim()
+        .split(/\s+as\s+/)
+        .pop()!,
+    )
+    .sort();
+}
+
+/** `color(…)` and the calls chained on it, arguments holding calls of their own included. */
+const ARGUMENTS = String.raw`\((?:[^()]|\([^()]*\))*\)`;
+const CALL_CHAIN = new RegExp(String.raw`\bcolor${ARGUMENTS}((?:\.\w+${ARGUMENTS})+)`, 'g');
+
+describe('the browser build redirects', () => {
+  it.each([
+    ['@react-navigation/stack', 'lib/module/views/InteractionManager.js', 'react-native'],
+    ['@react-navigation/stack', 'lib/module/views/Screens.js', 'react-native-screens'],
+  ])("%s's %s to a stand-in for %s with exactly what it reads", (name, file, moduleName) => {
+    const origin = packageFile(name, file);
+    const standIn = webRedirect(origin, moduleName, 'web');
+    const reads = webRedirects.find((redirect) => redirect.to === standIn)?.reads;
+    expect(namesRead(readFileSync(origin, 'utf8'), moduleName)).toEqual(reads);
+    expect(namesExported(standIn!)).toEqual(reads);
+    // Phones keep the module named.
+    expect(webRedirect(origin, moduleName, 'ios')).toBeUndefined();
+  });
+
+  it('gives React Native Paper the color@4 React Navigation uses, which has every method Paper calls, alike', () => {
+    const paperFile = packageFile('react-native-paper', 'lib/module/components/Divider.js');
+    const standIn = webRedirect(paperFile, 'color', 'web')!;
+    expect(load(join(dirname(standIn), 'package.json')).version).toMatch(/^4\./);
+    const paperColor = load(load.resolve('color', { paths: [dirname(paperFile)] })) as MakeColor;
+    const color = load(standIn) as MakeColor;
+    // Every chain of calls Paper makes on a colour, with the arguments it passes.
+    const called = new Set<string>();
+    const paperFolder = dirname(packageFile('react-native-paper', 'lib/module/index.js'));
+    for (const file of readdirSync(paperFolder, { recursive: true }) as string[]) {
+      if (file.endsWith('.js')) {
+        const source = readFileSync(join(paperFolder, file), 'utf8');
+        for (const [, chain] of source.matchAll(CALL_CHAIN)) {
+          for (const [, method] of chain!.matchAll(/\.(\w+)\(/g)) {
+            called.add(method!);
+          }
+        }
+      }
+    }
+    expect([...called].sort()).toEqual(
+      ['alpha', 'darken', 'fade', 'hex', 'isLight', 'lighten', 'mix', 'rgb', 'string'].sort(),
+    );
+    const sample = (make: MakeColor) => {
+      const base = make('#6200ee');
+      return [
+        base.alpha(0.32).rgb().string(),
+        base.darken(0.2).rgb().string(),
+        base.darken(0.2).hex(),
+        base.fade(0.5).rgb().string(),
+        base.isLight(),
+        base.lighten(0.1).rgb().string(),
+        base
+          .mix(make('#ffffff') as never, 0.3)
+          .rgb()
+          .string(),
+      ];
+    };
+    expect(sample(color)).toEqual(sample(paperColor));
+  });
+});

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 import type { ObservableValue } from '@/support/screen_state/observable_value';
 import { preloadLazyComponentsWhenIdle } from '@/widgets/lazy_component';
-import { PICTURE_FADE_IN_MS } from '@/widgets/news_picture';
+import { PICTURE_FADE_IN_MS, prefetchPictures } from '@/widgets/news_picture';
 import { IntroNews } from '@/widgets/pageTransform/intro_news';
 import { _getImageUrl } from '@/widgets/pageTransform/intro_news_item';
 
@@ -26,7 +25,7 @@ export function FirstPicturesHeadStart({
         .slice(0, count)
         .map((notice) => _getImageUrl(IntroNews.fromNotice(notice)));
       if (addresses.length > 0) {
-        Image.prefetch(addresses).catch(() => false);
+        prefetchPictures(addresses);
       }
     });
     return () => subscription.unsubscribe();

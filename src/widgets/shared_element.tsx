@@ -1,4 +1,3 @@
-import { Image, type ImageContentPosition } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -7,8 +6,7 @@ import { ObservableValue } from '@/support/screen_state/observable_value';
 import { ValueListener } from '@/support/screen_state/value_listener';
 import { EASE } from '@/support/theme/motion';
 import { FADE_IN_ROUTE_DURATION_MS } from '@/support/util/fade_in_route';
-
-const placeholder = require('../../assets/place_holder.jpg');
+import { NewsPicture } from '@/widgets/news_picture';
 
 interface Rect {
   readonly x: number;
@@ -20,7 +18,6 @@ interface Rect {
 /** The picture a shared element shows, so the overlay can draw the same picture in flight. */
 interface SharedPicture {
   readonly uri: string;
-  readonly contentPosition?: ImageContentPosition;
   readonly borderRadius: number;
 }
 
@@ -264,17 +261,7 @@ function FlyingPicture({ flight }: { flight: Flight }) {
         overflow: 'hidden',
       }}
     >
-      <Image
-        source={{ uri: picture.uri }}
-        placeholder={placeholder}
-        contentFit="cover"
-        contentPosition={picture.contentPosition}
-        style={styles.fill}
-        accessible={false}
-        alt=""
-        accessibilityLabel=""
-        aria-hidden
-      />
+      <NewsPicture address={picture.uri} style={styles.fill} urgent still />
     </Animated.View>
   );
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { runAppScriptsAfterFirstFrame } from './app_script_after_first_frame';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
 
@@ -43,6 +44,8 @@ export function exportWeb(
     },
   );
   fillPageSplash(outputDir);
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, runAppScriptsAfterFirstFrame(readFileSync(page, 'utf8')));
   writeServiceWorker(outputDir);
   precompress(outputDir);
 }

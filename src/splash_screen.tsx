@@ -5,11 +5,22 @@ import { landmark } from '@/support/accessibility/landmark';
 import { slovak } from '@/support/accessibility/slovak';
 import { showHomeAlone, showHomeUnder } from '@/support/navigation/ways_in';
 import { FirebaseNotifications } from '@/support/notifications/firebase_notifications';
-import { pageSplashShownFor, usePageSplashHandover } from '@/support/platform/page_splash';
+import {
+  coverWithSplashCopy,
+  pageSplashShownFor,
+  usePageSplashHandover,
+} from '@/support/platform/page_splash';
 import { useScreenContext } from '@/support/screen_state/screen_context';
 import { colors } from '@/support/theme/colors';
 
 export const SPLASH_DURATION_MS = 2000;
+
+/**
+ * How long before the two seconds end the browser hands over to the home screen, under a still
+ * copy of the splash that leaves when they end: the work of the hand-over (tens of milliseconds on
+ * a slow phone) is done by then, and the first card shows in the frame the splash leaves.
+ */
+const HANDOVER_UNDER_COPY_MS = 250;
 
 const splashPicture = require('../assets/mobile-splashscreen.jpg');
 
@@ -39,8 +50,20 @@ export function SplashScreen() {
     }
     // The two seconds count from the resident's first sight of a splash, the page's own included.
     const remaining = Math.max(0, SPLASH_DURATION_MS - pageSplashShownFor());
-    const timer = setTimeout(() => showHomeAlone(latestContext.current.navigation), remaining);
-    return () => clearTimeout(timer);
+    const handOver = () => showHomeAlone(latestContext.current.navigation);
+    const lead = Math.min(remaining, HANDOVER_UNDER_COPY_MS);
+    // Leaving the stack ends the splash and both timers: the later one only fires when no copy
+    // could be laid over the app (on phones always).
+    const early = setTimeout(() => {
+      if (coverWithSplashCopy(lead)) {
+        handOver();
+      }
+    }, remaining - lead);
+    const timer = setTimeout(handOver, remaining);
+    return () => {
+      clearTimeout(early);
+      clearTimeout(timer);
+    };
   }, []);
 
   if (!handedOver) {

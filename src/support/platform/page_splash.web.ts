@@ -2,27 +2,79 @@ import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { EndPageSplash, PageSplashShownFor, UsePageSplashHandover } from './page_splash.d';
+import type {
+  CoverWithSplashCopy,
+  EndPageSplash,
+  PageSplashShownFor,
+  UsePageSplashHandover,
+} from './page_splash.d';
 
 /** The element of public/index.html that greets before the script has loaded. */
 const PAGE_SPLASH_ID = 'page-splash';
+/** Where the page notes when its first frame was on screen (`data-first-frame-at` of `<html>`). */
+const FIRST_FRAME_AT = 'firstFrameAt';
+
+/** The page's own splash, not the still copy of it (which carries this attribute). */
+const STILL_COPY = 'data-still-copy';
+const PAGE_SPLASH = `#${PAGE_SPLASH_ID}:not([${STILL_COPY}])`;
 
 function shownPageSplash(): HTMLElement | undefined {
-  const splash = document.getElementById(PAGE_SPLASH_ID);
+  const splash = document.querySelector<HTMLElement>(PAGE_SPLASH);
   return splash && getComputedStyle(splash).display !== 'none' ? splash : undefined;
 }
 
 export const endPageSplash: EndPageSplash = () => {
-  document.getElementById(PAGE_SPLASH_ID)?.remove();
+  document.querySelector(PAGE_SPLASH)?.remove();
 };
 
-/** Counted from the page's first paint, which is the page splash whenever it is shown. */
+/** The page's splash as it was when the app's took over, kept for `coverWithSplashCopy`. */
+let stillCopy: HTMLElement | undefined;
+
+function keepStillCopy(): void {
+  const splash = shownPageSplash();
+  if (splash) {
+    // The same element, laid out by the page's own styles.
+    stillCopy = splash.cloneNode(true) as HTMLElement;
+    stillCopy.setAttribute(STILL_COPY, '');
+    // Decoded now, so that the copy paints its picture in the frame it is laid on.
+    void stillCopy
+      .querySelector('img')
+      ?.decode()
+      .catch(() => undefined);
+  }
+}
+
+export const coverWithSplashCopy: CoverWithSplashCopy = (ms) => {
+  const copy = stillCopy;
+  stillCopy = undefined;
+  if (!copy) {
+    return false;
+  }
+  // The app under it is out of sight, and so out of the keyboard's and screen readers' reach,
+  // yet keeps its layout, so that it shows again in the frame the copy leaves.
+  const app = document.getElementById('root');
+  app?.style.setProperty('content-visibility', 'hidden');
+  document.body.appendChild(copy);
+  setTimeout(() => {
+    app?.style.removeProperty('content-visibility');
+    copy.remove();
+  }, ms);
+  return true;
+};
+
+/**
+ * Counted from the page's first frame, which shows the page splash whenever it is shown: as the
+ * page noted it on its clock before it ran the app's script (see the export), or else the first
+ * paint the browser reports.
+ */
 export const pageSplashShownFor: PageSplashShownFor = () => {
   if (!shownPageSplash()) {
     return 0;
   }
+  const noted = Number(document.documentElement.dataset[FIRST_FRAME_AT]);
   const [firstPaint] = performance.getEntriesByName('first-contentful-paint');
-  return firstPaint ? Math.max(0, performance.now() - firstPaint.startTime) : 0;
+  const shownSince = noted > 0 ? noted : firstPaint?.startTime;
+  return shownSince === undefined ? 0 : Math.max(0, performance.now() - shownSince);
 };
 
 export const usePageSplashHandover: UsePageSplashHandover = (picture) => {
@@ -47,6 +99,7 @@ export const usePageSplashHandover: UsePageSplashHandover = (picture) => {
 
   useLayoutEffect(() => {
     if (ready) {
+      keepStillCopy();
       endPageSplash();
     }
   }, [ready]);

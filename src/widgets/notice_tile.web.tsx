@@ -8,6 +8,7 @@ import { sharedElements } from '@/widgets/shared_element';
 import type { NoticeTileComponent } from './notice_tile.d';
 import { TILE_RADIUS, tileImageUrl } from './notice_tile_layout';
 import { TILE_CLASSES } from './notice_tile_styles.web';
+import { forgetPicture, loadAgainIfFailed, watchFailedPicture } from './picture_retry.web';
 import { TileListContext, type TileListSettings } from './tile_list_settings';
 
 export { TILE_EXTENT } from './notice_tile_layout';
@@ -26,8 +27,15 @@ export const NoticeTile: NoticeTileComponent = memo(function NoticeTile({ notice
   }
   const texts = useId();
   const picture = useRef<HTMLDivElement>(null);
+  const img = useRef<HTMLImageElement>(null);
   const address = tileImageUrl(notice);
   useSharedPicture(notice.tittle, address, picture);
+  // Drawn again (a refreshed list draws its tiles anew), a picture that failed is asked for again.
+  useEffect(() => {
+    const shown = img.current;
+    loadAgainIfFailed(shown);
+    return () => forgetPicture(shown);
+  });
 
   const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
     // A modified or middle click is left to the browser, which opens the address.
@@ -44,6 +52,7 @@ export const NoticeTile: NoticeTileComponent = memo(function NoticeTile({ notice
         <div ref={picture} className={TILE_CLASSES.picture} aria-hidden>
           {/* A new element for a new address, so that it fades in from the placeholder again. */}
           <img
+            ref={img}
             key={address}
             src={address}
             alt=""
@@ -51,6 +60,7 @@ export const NoticeTile: NoticeTileComponent = memo(function NoticeTile({ notice
             decoding="async"
             draggable={false}
             onLoad={showPicture}
+            onError={watchFailedPicture}
           />
         </div>
         <div className={TILE_CLASSES.column} aria-hidden>

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** What a loaded picture tells: its own size. */
-export interface PictureLoad {
+interface PictureLoad {
   readonly source: { readonly width: number; readonly height: number };
 }
 
-export interface NewsPictureProps {
+interface NewsPictureProps {
   /** The picture's image-resize address. */
   address: string;
   style?: StyleProp<ImageStyle>;

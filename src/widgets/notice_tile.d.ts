@@ -2,7 +2,7 @@ import type { NamedExoticComponent } from 'react';
 
 import type { Notice } from '@/repository/notice_repository/model/notice';
 
-export interface NoticeTileProps {
+interface NoticeTileProps {
   notice: Notice;
 }
 

@@ -8,7 +8,7 @@ export interface NoticeTileListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
-export interface NoticeTileListProps extends Omit<
+interface NoticeTileListProps extends Omit<
   FlatListProps<Notice>,
   'data' | 'renderItem' | 'keyExtractor' | 'CellRendererComponent'
 > {

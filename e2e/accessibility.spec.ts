@@ -229,6 +229,27 @@ test.describe('screen readers', () => {
     ).toHaveAttribute('lang', 'sk');
   });
 
+  test('the detail reads its origin once; a notification is Slovak', async ({ page, relay }) => {
+    const item = await openDetail(page);
+    const heard = (text: string) =>
+      page.evaluate(
+        (wanted) =>
+          Array.from(document.querySelectorAll('body *')).filter(
+            (element) =>
+              element.childElementCount === 0 &&
+              element.textContent === wanted &&
+              element.closest('[aria-hidden="true"]') === null,
+          ).length,
+        text,
+      );
+    expect(await heard(item.origin)).toBe(1);
+
+    const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
+    await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);
+    const text = page.getByTestId('notification-dialog').getByText(notification.body);
+    await expect(text.locator('xpath=ancestor-or-self::*[@lang][1]')).toHaveAttribute('lang', 'sk');
+  });
+
   test('Tab never wanders into the screen under the detail', async ({ page }) => {
     await openDetail(page);
     for (let press = 0; press < 12; press++) {
@@ -242,8 +263,9 @@ test.describe('screen readers', () => {
 
   test('<html lang> follows the resolved language', async ({ browser }) => {
     for (const [locale, tag] of [
-      ['en-GB', 'en-US'],
-      ['pt-PT', 'pt-BR'],
+      ['en-GB', 'en'],
+      ['pt-PT', 'pt'],
+      ['pt-BR', 'pt'],
     ] as const) {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();

@@ -62,7 +62,7 @@ export function NewsApp({ delegate }: NewsAppProps) {
   const reduceMotion = useReduceMotion();
   const { loaded: locale, failed, wanted, tryAgain } = useStringTables(delegate);
   const column = useAppColumn();
-  useDocumentLanguage(locale && localeTag(locale));
+  useDocumentLanguage(locale?.languageCode);
 
   return (
     <GestureHandlerRootView style={[styles.root, webGround]}>

@@ -1,5 +1,6 @@
 import { List } from 'react-native-paper';
 
+import { slovak } from '@/support/accessibility/slovak';
 import type { PushMessage } from '@/support/notifications/push_messaging_client';
 
 import { AlertDialog, DialogAction, showDialog } from './dialog_host';
@@ -13,7 +14,9 @@ export function showNotificationDialog(message: PushMessage): void {
   const body = textOf(message.notification?.body);
   showDialog((close) => (
     <AlertDialog testID="notification-dialog" actions={<DialogAction label="Ok" onPress={close} />}>
+      {/* Notifications are the municipality's, in Slovak as its news are. */}
       <List.Item
+        {...slovak}
         title={title}
         description={body}
         titleNumberOfLines={WHOLE}

@@ -206,7 +206,10 @@ function _getBody(item: DetailItem, heading: RefObject<Text | null>, { palette }
       />
       <View style={styles.dateRow}>
         <Text style={[styles.date, grey]}>{drawnDatePhrase(item.date)}</Text>
-        <Text style={[styles.origin, grey, longWordBreaking(item.origin)]}>{item.origin}</Text>
+        {/* The bar above names the origin to screen readers already. */}
+        <Text style={[styles.origin, grey, longWordBreaking(item.origin)]} aria-hidden>
+          {item.origin}
+        </Text>
       </View>
       <View style={styles.description}>
         <TextInPieces text={item.description} style={styles.descriptionText} />

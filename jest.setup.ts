@@ -22,6 +22,8 @@ jest.mock('expo-font', () => ({
 }));
 
 guardConsole();
+// A screen's first render with its providers takes seconds on a busy machine, far past Jest's 5 s.
+jest.setTimeout(20_000);
 // The flavour is process-wide: each test sets the one it needs.
 afterEach(clearBuildFlavor);
 

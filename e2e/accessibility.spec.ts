@@ -250,6 +250,31 @@ test.describe('screen readers', () => {
     await expect(text.locator('xpath=ancestor-or-self::*[@lang][1]')).toHaveAttribute('lang', 'sk');
   });
 
+  test('a dialog is read once, by the focus it takes, over a backdrop readers skip', async ({
+    page,
+    relay,
+  }) => {
+    await openHome(page);
+    const notification = { title: 'Zber odpadu', body: 'V sobotu od 8:00 pri obecnom úrade.' };
+    await expect.poll(() => relay.publish(notification)).toBeGreaterThan(0);
+    const dialog = page.getByRole('dialog', { name: /Zber odpadu/ });
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused();
+    // A live region around the message would read it a second time.
+    const live = page.locator('[aria-live]:not([aria-live="off"])');
+    await expect(live.filter({ has: page.getByText(notification.body) })).toHaveCount(0);
+    // The backdrop is no control of its own: Escape, Back and Ok close the dialog.
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(/modal/i);
+    await expect(page.locator('[aria-label*="modal" i]')).toHaveCount(0);
+    const outsideDialog = page
+      .getByTestId('notification-dialog')
+      .locator('[tabindex]:not([tabindex="-1"]):not([role="dialog"] *)');
+    await expect(outsideDialog).toHaveCount(0);
+
+    // A tap beside the dialog still closes it.
+    await page.mouse.click(4, 4);
+    await expect(dialog).toBeHidden();
+  });
+
   test('Tab never wanders into the screen under the detail', async ({ page }) => {
     await openDetail(page);
     for (let press = 0; press < 12; press++) {

@@ -66,6 +66,22 @@ describe('AlertDialog', () => {
     expect(screen.getByText('Screen below')).toBeTruthy();
   });
 
+  it('is read once, through the focus it takes, over a backdrop screen readers skip', () => {
+    renderApp();
+    openDialog();
+    // TalkBack would read a live region's text again after the focus that moves into the dialog.
+    expect(screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ 'aria-live': 'polite' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+    const backdrop = screen.getByTestId('copied-dialog-backdrop', {
+      includeHiddenElements: true,
+    });
+    expect(backdrop.props).toMatchObject({ 'aria-hidden': true });
+
+    fireEvent.press(backdrop);
+    expect(screen.UNSAFE_queryByProps({ role: 'dialog' })).toBeNull();
+  });
+
   it('writes its button as given, not in capitals', () => {
     renderApp();
     openDialog();

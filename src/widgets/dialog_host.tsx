@@ -20,6 +20,7 @@ import { ValueListener } from '@/support/screen_state/value_listener';
 import { TOUCH_AREA } from '@/support/theme/sizes';
 
 import { useAppColumn } from './app_column';
+import { DialogModal } from './dialog_modal';
 
 /** Draws one dialog; `close` removes it. */
 type DialogRenderer = (close: () => void) => ReactNode;
@@ -127,7 +128,6 @@ function useDialogBox() {
   const side = Math.max(DIALOG_SIDE_MARGIN, insets.left, insets.right);
   return {
     alignSelf: 'center',
-    marginHorizontal: 0,
     width: Math.min(column.width - 2 * side, DIALOG_MAX_WIDTH),
     maxHeight: window.height - insets.top - insets.bottom - 2 * DIALOG_VERTICAL_MARGIN,
   } as const;
@@ -150,13 +150,13 @@ export function AlertDialog({ testID, children, actions }: AlertDialogProps) {
   const box = useDialogBox();
   return (
     <Portal>
-      <Dialog visible onDismiss={close} testID={testID} style={box}>
+      <DialogModal onDismiss={close} testID={testID} style={box}>
         <DialogFrame close={close} opener={opener} labelledBy={messageId}>
           <DialogMessage id={messageId}>{children}</DialogMessage>
           {/* Paper's own action row would write the buttons' texts in capitals. */}
           <View style={styles.actions}>{actions}</View>
         </DialogFrame>
-      </Dialog>
+      </DialogModal>
     </Portal>
   );
 }

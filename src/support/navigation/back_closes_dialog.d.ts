@@ -1,8 +1,7 @@
 /**
  * While the calling dialog is shown, the browser's Back closes it (and only it): the dialog holds
  * an entry of the page's history of its own, which Back takes away, and which the dialog takes
- * away itself when it closes another way. On phones the system Back reaches the dialog as its
- * dismissal, so there is nothing to do.
+ * away itself when it closes another way. On Android the system Back closes it (and only it).
  */
 export type UseBackClosesDialog = (close: () => void) => void;
 

@@ -258,7 +258,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The app is a single page: any other address it may be reloaded at is the same page.
     const isAppAddress = appAddresses(webBuildDir);
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && isAppAddress(request.url)) {
+      if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {
         return reply.sendFile('index.html', webBuildDir);
       }
       return reply.code(404).send({ error: 'Not found' });

@@ -244,7 +244,7 @@ describe('the web page', () => {
     ['a detail named by its title', '/detail?tittle=Obec%20Lindavar.%20Oznam&link=x', 200],
     ['a search', '/search?query=a.b', 200],
   ])(
-    "%s, %s, is answered with %i: the app page only at the app's addresses",
+    "%s, %s, is answered with %i, to GET and HEAD: the app page only at the app's addresses",
     async (_case, path, status) => {
       const build = mkdtempSync(join(tmpdir(), 'lindavar-web-'));
       writeFileSync(join(build, 'index.html'), '<html><body>Obec Lindavar</body></html>');
@@ -257,6 +257,10 @@ describe('the web page', () => {
         const body = await response.text();
         expect(body.includes('Obec Lindavar')).toBe(status === 200);
         expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+        // Link checkers and monitors ask with HEAD; they must see what a browser gets.
+        const head = await fetch(site.origin + path, { method: 'HEAD' });
+        expect(head.status).toBe(status);
+        expect(head.headers.get('content-type')).toBe(response.headers.get('content-type'));
       } finally {
         await site.close();
         rmSync(build, { recursive: true, force: true });

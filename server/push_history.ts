@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-
-import { writeWhole } from './whole_file';
+import { readIfPresent, writeWhole } from './whole_file';
 
 /** A notification as a topic's listeners received it. */
 interface KeptPublication {
@@ -141,14 +139,9 @@ export class PushHistory {
 
 /** The saved history, or nothing when there is none yet or what is there cannot be read. */
 function readSaved(file: string): SavedHistory | undefined {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      return undefined;
-    }
-    throw error;
+  const text = readIfPresent(file);
+  if (text === undefined) {
+    return undefined;
   }
   try {
     const saved = JSON.parse(text) as Partial<SavedHistory>;

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { dataDirFrom, fileProblem, SettingError, shownPath } from './settings';
-import { writeWhole } from './whole_file';
+import { readIfPresent, writeWhole } from './whole_file';
 
 /** Where the generated publishing token is kept: a folder only its owner can open. */
 export function pushTokenFile(dataDir = dataDirFrom(process.env)): string {
@@ -36,16 +36,16 @@ export function readPushToken(file = pushTokenFile()): string | undefined {
   if (configured) {
     return checked(configured, 'PUSH_TOKEN');
   }
-  let text: string;
+  let text: string | undefined;
   try {
-    text = readFileSync(file, 'utf8');
+    text = readIfPresent(file);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      return undefined;
-    }
     throw new SettingError(
       `The publishing token in ${shownPath(file)} cannot be read: ${fileProblem(error)}`,
     );
+  }
+  if (text === undefined) {
+    return undefined;
   }
   return checked(
     text.trim(),

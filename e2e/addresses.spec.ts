@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { card, chip, detailAddress, openHome, search } from './pages';
+import { card, chip, detailAddress, detailAddressOf, openHome, search } from './pages';
 
 const NOTE = 'This news item is no longer available.';
 
@@ -29,7 +29,7 @@ test.describe('page titles', () => {
     page,
   }) => {
     const [item] = await recentItems(page);
-    await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link }));
+    await page.goto(detailAddressOf(item!));
     await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
     await expect(page).toHaveTitle(`${item!.tittle} – Obec Lindavar`);
 

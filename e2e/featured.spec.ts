@@ -1,7 +1,15 @@
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
-import { ARTIFACTS, bottomTab, card, detailAddress, pullDown, shownOpacity } from './pages';
+import {
+  ARTIFACTS,
+  bottomTab,
+  card,
+  detailAddress,
+  detailAddressOf,
+  pullDown,
+  shownOpacity,
+} from './pages';
 import { nextFrames } from './tile_texts';
 
 test('the carousel shows the recent news in the server order', async ({ page }) => {
@@ -252,7 +260,7 @@ test.describe('when the server fails', () => {
   }) => {
     const [item] = await recentItems(page);
     await faults.arm({ path: '/sk/api/hladaj/', kind: 'status', status: 500, times: 1 });
-    await page.goto(detailAddress({ tittle: item!.tittle, link: item!.link }));
+    await page.goto(detailAddressOf(item!));
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);

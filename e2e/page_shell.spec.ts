@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { card, detailAddress } from './pages';
+import { card, newestDetail } from './pages';
 
 /** The app's main script, which the page shell loads. */
 const MAIN_SCRIPT = '/_expo/static/js/web/index';
@@ -29,14 +29,7 @@ const addresses: Address[] = [
   },
   {
     name: 'a shared detail',
-    address: async (page) => {
-      const [item] = await recentItems(page);
-      return detailAddress({ tittle: item!.tittle, link: item!.link });
-    },
-    shown: async (page) => {
-      const [item] = await recentItems(page);
-      await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
-    },
+    ...newestDetail,
   },
 ];
 

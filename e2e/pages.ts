@@ -35,6 +35,22 @@ export const chip = (page: Page, name: string) => page.getByRole('tab', { name, 
 export const detailAddress = (params: Record<string, string>) =>
   `/detail?${new URLSearchParams(params).toString()}`;
 
+/** The address a resident shares for an item's detail: its title and link. */
+export const detailAddressOf = (item: Pick<NewsObject, 'tittle' | 'link'>) =>
+  detailAddress({ tittle: item.tittle, link: item.link });
+
+/** The newest item's detail opened at its shared address: where to go, and what shows it came. */
+export const newestDetail = {
+  address: async (page: Page) => {
+    const [item] = await recentItems(page);
+    return detailAddressOf(item!);
+  },
+  shown: async (page: Page) => {
+    const [item] = await recentItems(page);
+    await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
+  },
+};
+
 /** The home screen with its carousel laid out and its first card in view; gives that item. */
 export async function openHome(page: Page): Promise<NewsObject> {
   const [first] = await recentItems(page);

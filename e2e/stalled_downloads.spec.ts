@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { recentItems } from './demo_news';
 import { expect, test } from './fixtures';
-import { detailAddress } from './pages';
+import { newestDetail } from './pages';
 
 /** The chunk that holds the screens the first paint does not need. */
 const SCREENS_CODE = '/_expo/static/js/web/secondary_pages';
@@ -62,14 +61,7 @@ const cases: StalledDownload[] = [
   {
     name: 'the detail',
     path: SCREENS_CODE,
-    address: async (page) => {
-      const [item] = await recentItems(page);
-      return detailAddress({ tittle: item!.tittle, link: item!.link });
-    },
-    shown: async (page) => {
-      const [item] = await recentItems(page);
-      await expect(page.getByRole('heading', { name: item!.tittle })).toBeVisible();
-    },
+    ...newestDetail,
     reloads: true,
     message: serverUnreachable,
   },

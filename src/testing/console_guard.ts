@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { cleanup } from '@testing-library/react-native';
+
 /**
  * Makes every test fail on console errors and warnings, and keeps the app's debug lines (written
  * with console.log) quiet and readable through `debugLines()`.
@@ -18,6 +20,9 @@ export function guardConsole(): void {
   });
 
   afterEach(() => {
+    // Unmounted while still watched: a screen's last frames (a card sliding in) would otherwise
+    // run between this check and the library's own cleanup, printing past every test.
+    cleanup();
     jest.restoreAllMocks();
     if (problems.length > 0) {
       throw new Error(problems.join('\n'));

@@ -102,7 +102,8 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
               screenOptions={{ headerShown: false }}
               layout={dialogs ? BehindDialogs : undefined}
             >
-              <Stack.Screen name={routeName} component={Screen} />
+              {/* Shown at once, as the app's first screen is: an entrance ends on a timer after the test. */}
+              <Stack.Screen name={routeName} component={Screen} options={{ animation: 'none' }} />
               {Object.entries(routes).map(([name, component]) => (
                 // Each screen reads its own route's parameters; the stack here knows no list of them.
                 <Stack.Screen

@@ -12,3 +12,15 @@ export function afterQueuedTasks(): Promise<void> {
 export function renderPendingUpdates(): Promise<void> {
   return act(async () => {});
 }
+
+/**
+ * Lets a freshly rendered navigation stack run the two frames it waits before placing its first
+ * screen, inside act: a test that awaits anything afterwards would otherwise meet that update
+ * outside act.
+ */
+export function afterStackPlacesItsScreen(): Promise<void> {
+  return act(async () => {
+    await afterQueuedTasks();
+    await afterQueuedTasks();
+  });
+}

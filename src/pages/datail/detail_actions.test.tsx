@@ -5,6 +5,7 @@ import { Linking, Platform, Share, View } from 'react-native';
 import { debugLines } from '@/testing/console_guard';
 import { loadEnglishStringsBeforeEach } from '@/testing/english_strings';
 import { renderScreen } from '@/testing/render';
+import { afterStackPlacesItsScreen } from '@/testing/settle';
 
 import { _launchURL, shareMessage, shareNotice } from './detail_actions';
 
@@ -42,6 +43,7 @@ describe('opening the link', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const open = jest.spyOn(Linking, 'openURL');
     renderScreen(<View />, { dialogs: true });
+    await afterStackPlacesItsScreen();
     await act(() => _launchURL(LINK));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
     expect(open).not.toHaveBeenCalled();
@@ -100,6 +102,7 @@ describe('a platform call that fails', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     renderScreen(<View />, { dialogs: true });
+    await afterStackPlacesItsScreen();
     await act(() => _launchURL(LINK));
     expect(screen.getByTestId('text-copy-dialog')).toBeTruthy();
     expect(debugLines()).toEqual([`Nie je možné skopírovať ${LINK}: Error: denied`]);
@@ -110,6 +113,7 @@ describe('a platform call that fails', () => {
   it('the share sheet, leaves the screen as it was with one log line', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('share sheet gone'));
     renderScreen(<View />, { dialogs: true });
+    await afterStackPlacesItsScreen();
     await act(() => shareNotice({ tittle: 'Zápis', link: LINK }));
     expect(screen.queryByTestId('text-copy-dialog')).toBeNull();
     expect(debugLines()).toEqual(['Nie je možné zdieľať: Error: share sheet gone']);

@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 import { clearBuildFlavor } from '@/support/di/build_flavor';
 import { guardConsole } from '@/testing/console_guard';
 
@@ -21,7 +23,10 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
-guardConsole();
+// Screens are unmounted while the console is still watched: a screen's last frames (a card
+// sliding in) would otherwise run after the check, before the library's own cleanup, and print
+// past every test.
+guardConsole(cleanup);
 // A screen's first render with its providers takes seconds on a busy machine, far past Jest's 5 s.
 jest.setTimeout(20_000);
 // The flavour is process-wide: each test sets the one it needs.

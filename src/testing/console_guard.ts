@@ -1,12 +1,11 @@
 import { format } from 'node:util';
 
-import { cleanup } from '@testing-library/react-native';
-
 /**
  * Makes every test fail on console errors and warnings, and keeps the app's debug lines (written
- * with console.log) quiet and readable through `debugLines()`.
+ * with console.log) quiet and readable through `debugLines()`. `beforeCheck` runs after each test
+ * while the console is still watched.
  */
-export function guardConsole(): void {
+export function guardConsole(beforeCheck: () => void = () => {}): void {
   let problems: string[] = [];
 
   beforeEach(() => {
@@ -20,9 +19,7 @@ export function guardConsole(): void {
   });
 
   afterEach(() => {
-    // Unmounted while still watched: a screen's last frames (a card sliding in) would otherwise
-    // run between this check and the library's own cleanup, printing past every test.
-    cleanup();
+    beforeCheck();
     jest.restoreAllMocks();
     if (problems.length > 0) {
       throw new Error(problems.join('\n'));

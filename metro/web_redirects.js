@@ -35,6 +35,37 @@ const webRedirects = [
     reads: ['Screen', 'ScreenContainer'],
   },
   {
+    // Every screen draws its own app bar (`headerShown: false`), yet the stack's header container
+    // requires the stack's header with React Navigation's header, back button, title and search
+    // bar: about 7 KB compressed. The stand-in fails loudly should a screen ever ask for one.
+    from: inPackage(
+      '@react-navigation/stack',
+      `lib${path.sep}module${path.sep}views${path.sep}Header${path.sep}HeaderContainer.js`,
+    ),
+    moduleName: './Header.js',
+    to: path.resolve(__dirname, 'stack_header.js'),
+    reads: ['Header'],
+  },
+  {
+    // Reads the black of Paper's Material 2 palette through `import * as`, which keeps all of the
+    // palette's 256 colours in the bundle: about 4 KB compressed.
+    from: inPackage(
+      'react-native-paper',
+      `lib${path.sep}module${path.sep}styles${path.sep}shadow.js`,
+    ),
+    moduleName: './themes/v2/colors',
+    to: path.resolve(__dirname, 'paper_shadow_colors.js'),
+    reads: ['black'],
+  },
+  {
+    // The app's own code asks for RxJS by its package name, which gives its ES5 build: classes
+    // written as functions with tslib's helpers, all of tslib coming along. Browsers that run the
+    // app run its ES2015 build as it stands: about 5 KB compressed less. Every import of the
+    // package goes there, so that one copy of its classes exists.
+    moduleName: 'rxjs',
+    to: path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'index.js'),
+  },
+  {
     // React Native Paper asks for color@3, a second copy beside the color@4 that React
     // Navigation already brings: about 7 KB compressed. Paper calls only methods both versions
     // have, with the same results.
@@ -52,9 +83,10 @@ function webRedirect(origin, moduleName, platform) {
   return webRedirects.find(
     (redirect) =>
       [redirect.moduleName].flat().includes(moduleName) &&
-      (redirect.from.endsWith(path.sep)
-        ? origin.includes(redirect.from)
-        : origin.endsWith(redirect.from)),
+      (redirect.from === undefined ||
+        (redirect.from.endsWith(path.sep)
+          ? origin.includes(redirect.from)
+          : origin.endsWith(redirect.from))),
   )?.to;
 }
 

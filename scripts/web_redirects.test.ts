@@ -24,9 +24,19 @@ type MakeColor = (value: string) => Color;
 const packageFile = (name: string, file: string) =>
   join(dirname(require.resolve(`${name}/package.json`, { paths: [root] })), file);
 
-/** The names a module reads from the namespace it imports or requires `moduleName` as. */
+/**
+ * The names a module reads from `moduleName`: those it imports by name, or those it reads from the
+ * namespace it imports or requires the module as.
+ */
 function namesRead(source: string, moduleName: string): string[] {
   const quoted = `['"]${moduleName}['"]`;
+  const named = new RegExp(`import \\{([^}]+)\\} from ${quoted}`).exec(source);
+  if (named) {
+    return named[1]!
+      .split(',')
+      .map((name) => name.trim())
+      .sort();
+  }
   const binding = new RegExp(
     `import \\* as (\\w+) from ${quoted}|(\\w+) = require\\(${quoted}\\)`,
   ).exec(source);
@@ -39,18 +49,19 @@ function namesRead(source: string, moduleName: string): string[] {
   return [...new Set([...reads].map((read) => read[1]!))].sort();
 }
 
-/** The names a stand-in module exports. */
+/** The names a module exports, in lists or as functions. */
 function namesExported(file: string): string[] {
-  const lists = readFileSync(file, 'utf8').matchAll(/export \{([^}]+)\}/g);
-  return [...lists]
+  const source = readFileSync(file, 'utf8');
+  const listed = [...source.matchAll(/export \{([^}]+)\}/g)]
     .flatMap((list) => list[1]!.split(','))
     .map((name) =>
       name
         .trim()
         .split(/\s+as\s+/)
         .pop()!,
-    )
-    .sort();
+    );
+  const functions = [...source.matchAll(/export function (\w+)/g)].map((match) => match[1]!);
+  return [...listed, ...functions].sort();
 }
 
 /** `color(…)` and the calls chained on it, arguments holding calls of their own included. */
@@ -61,6 +72,8 @@ describe('the browser build redirects', () => {
   it.each([
     ['@react-navigation/stack', 'lib/module/views/InteractionManager.js', 'react-native'],
     ['@react-navigation/stack', 'lib/module/views/Screens.js', 'react-native-screens'],
+    ['@react-navigation/stack', 'lib/module/views/Header/HeaderContainer.js', './Header.js'],
+    ['react-native-paper', 'lib/module/styles/shadow.js', './themes/v2/colors'],
   ])("%s's %s to a stand-in for %s with exactly what it reads", (name, file, moduleName) => {
     const origin = packageFile(name, file);
     const standIn = webRedirect(origin, moduleName, 'web');
@@ -69,6 +82,33 @@ describe('the browser build redirects', () => {
     expect(namesExported(standIn!)).toEqual(reads);
     // Phones keep the module named.
     expect(webRedirect(origin, moduleName, 'ios')).toBeUndefined();
+  });
+
+  it("gives every importer of RxJS its ES2015 build, which exports what the package's default build does", () => {
+    const importers = [
+      join(root, 'src/support/screen_state/observable_value.ts'),
+      packageFile('react-native-paper', 'lib/module/index.js'),
+    ];
+    const [standIn, ...others] = importers.map((origin) => webRedirect(origin, 'rxjs', 'web'));
+    expect(others).toEqual([standIn]);
+    expect(standIn).toBe(packageFile('rxjs', 'dist/esm/index.js'));
+    const { exports } = load(packageFile('rxjs', 'package.json')) as {
+      exports: { '.': { default: string } };
+    };
+    const defaultBuild = packageFile('rxjs', exports['.'].default);
+    expect(namesExported(standIn!)).toEqual(namesExported(defaultBuild));
+    expect(namesExported(standIn!)).toContain('BehaviorSubject');
+    expect(webRedirect(importers[0]!, 'rxjs', 'android')).toBeUndefined();
+  });
+
+  it("stands in for the stack's header with one that fails loudly", () => {
+    const origin = packageFile(
+      '@react-navigation/stack',
+      'lib/module/views/Header/HeaderContainer.js',
+    );
+    const standIn = webRedirect(origin, './Header.js', 'web')!;
+    const { Header } = jest.requireActual<{ Header: () => never }>(standIn);
+    expect(Header).toThrow(/headerShown: false/);
   });
 
   it('gives React Native Paper the color@4 React Navigation uses, which has every method Paper calls, alike', () => {

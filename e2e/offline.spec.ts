@@ -70,7 +70,10 @@ test('after one visit the app opens offline to its error panel, and Try again br
   const kept = (await cachedAddresses(page))[cache]!;
   expect(kept).toContain('/');
   expect(kept).toContain('/resources/lang/en.json');
-  expect(kept.some((path) => path.startsWith('/_expo/static/js/web/index-'))).toBe(true);
+  // The chunks too, so that the other screens and the dialogs open without signal.
+  for (const script of ['index', 'secondary_pages', 'dialog_parts']) {
+    expect(kept.some((path) => path.startsWith(`/_expo/static/js/web/${script}-`))).toBe(true);
+  }
   expect(kept.filter((path) => /^\/(sk\/api|push)\//.test(path))).toEqual([]);
 });
 

@@ -11,7 +11,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '@/testing/render';
 
-import { AlertDialog, showDialog } from './dialog_host';
+import { AlertDialog } from './alert_dialog';
+import { showDialog } from './dialog_host';
 
 function renderApp() {
   renderScreen(<Text>Screen below</Text>, { dialogs: true });

@@ -72,6 +72,23 @@ describe('lazyComponent', () => {
     await act(async () => fetches[1]!.resolve());
     expect(screen.getByText(/^Hello after retry/)).toBeTruthy();
   });
+
+  it('a failed fetch draws the part’s own stand-in when it has one, and its next draw fetches again', async () => {
+    const { load, fetches } = controlledFetch();
+    const Lazy = lazyComponent(load, {
+      whenFailed: ({ name }) => <Text>{`No greeting for ${name}`}</Text>,
+    });
+    const { unmount } = render(<Lazy name="Lindavar" />);
+    await act(async () => fetches[0]!.reject(new Error('chunk failed')));
+    expect(screen.getByText('No greeting for Lindavar')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    unmount();
+
+    render(<Lazy name="Lindavar" />);
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]!.resolve());
+    expect(screen.getByText(/^Hello Lindavar/)).toBeTruthy();
+  });
 });
 
 describe('a fetch that does not arrive in time', () => {

@@ -15,14 +15,21 @@ type LazyComponent<P extends object> = ComponentType<P> & {
 
 const everyLazyComponent: LazyComponent<never>[] = [];
 
+interface LazyComponentOptions<P> {
+  /** Drawn in the part's place when its code did not come; by default the connection-error panel. */
+  whenFailed?: ComponentType<P>;
+}
+
 /**
  * Keeps a part of the app that the first screen does not need out of the first download (in the
  * browser its code comes as a chunk of its own). Once the code is there the part draws at once;
  * until then it draws nothing. A fetch that fails, or that has not arrived within the time limit
- * of requests, gives way to the connection-error panel, whose retry fetches the code again.
+ * of requests, gives way to the connection-error panel, whose retry fetches the code again, or to
+ * `whenFailed`; the part's next draw fetches it again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { whenFailed: Failed }: LazyComponentOptions<P> = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -81,6 +88,9 @@ export function lazyComponent<P extends object>(
 
     if (drawn.Part) {
       return <drawn.Part {...props} />;
+    }
+    if (drawn.failed && Failed) {
+      return <Failed {...props} />;
     }
     if (drawn.failed) {
       return (

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Platform, StyleSheet, Text } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { webAddress } from '@/support/navigation/outside_link_check';
 import type { DetailItem } from '@/support/navigation/routes';
 import { shareText } from '@/support/platform/share_text';
 import { debugLog } from '@/support/util/debug_log';
 import { getString } from '@/support/util/strings_location';
-import { AlertDialog, DialogAction, showDialog } from '@/widgets/dialog_host';
+import { showDialog } from '@/widgets/dialog_host';
+import { TextDialog } from '@/widgets/dialogs';
 
 /** The shared text: the title, a colon and a line break, then the link. */
 export function shareMessage(item: DetailItem): string {
@@ -64,15 +65,11 @@ function _showDialog(): void {
 /** A dialog without a title that says what was copied, closed by its "text_fechar" button. */
 function showCopiedDialog(textKey: 'text_copy' | 'text_copiado'): void {
   showDialog((close) => (
-    <AlertDialog
+    <TextDialog
       testID="text-copy-dialog"
-      actions={<DialogAction label={getString('text_fechar')} onPress={close} />}
-    >
-      <Text style={styles.dialogText}>{getString(textKey)}</Text>
-    </AlertDialog>
+      text={getString(textKey)}
+      closeLabel={getString('text_fechar')}
+      close={close}
+    />
   ));
 }
-
-const styles = StyleSheet.create({
-  dialogText: { fontSize: 16 },
-});

@@ -1,0 +1,1 @@
+export { NotificationDialog, TextDialog } from './dialog_parts';

@@ -129,6 +129,38 @@ test('the home screen is drawn under the splash, out of reach, and stays as the 
   await expect(page.getByRole('link').first()).toBeVisible();
 });
 
+test('the still splash over the drawn home leaves no sooner than two seconds after the first paint', async ({
+  page,
+}) => {
+  // Noted on the page's clock as the copy comes and goes: the splash's two seconds are what the
+  // resident sees, whatever the machine's load makes of the test's own timing.
+  await page.addInitScript(() => {
+    const times: { laid?: number; left?: number } = {};
+    (window as { stillCopy?: typeof times }).stillCopy = times;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const now = performance.now();
+        const isCopy = (node: Node) =>
+          node instanceof Element && node.hasAttribute('data-still-copy');
+        if (Array.from(change.addedNodes).some(isCopy)) {
+          times.laid = now;
+        }
+        if (Array.from(change.removedNodes).some(isCopy)) {
+          times.left = now;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  const { laid, left, firstPaint } = await page.evaluate(() => ({
+    ...(window as { stillCopy?: { laid?: number; left?: number } }).stillCopy,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+  }));
+  expect(laid).toBeLessThanOrEqual(left!);
+  expect(left! - firstPaint).toBeGreaterThanOrEqual(2000);
+});
+
 test('an address other than the start opens without the page splash', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/home', { waitUntil: 'commit' });

@@ -15,32 +15,33 @@ const EXPORTED = `<!doctype html>
 `;
 
 /** Runs the page's loader in a stand-in document; gives what it added and noted, and the paint. */
-function runLoader(html: string, { hidden = false, deepLink = false } = {}) {
+function runLoader(
+  html: string,
+  { hidden = false, deepLink = false, entryTypes = ['navigation', 'paint'] } = {},
+) {
   const loader = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
   const added: { src: string; async: boolean }[] = [];
-  const noted: [string, string][] = [];
   let paint = () => {};
   runInNewContext(loader, {
     document: {
       visibilityState: hidden ? 'hidden' : 'visible',
       documentElement: {
         classList: { contains: (name: string) => deepLink && name === 'deep-link' },
-        setAttribute: (name: string, value: string) => noted.push([name, value]),
       },
       createElement: () => ({}),
       body: { appendChild: (script: { src: string; async: boolean }) => added.push(script) },
     },
     PerformanceObserver: class {
+      static supportedEntryTypes = entryTypes;
       constructor(private readonly callback: (list: unknown, observer: unknown) => void) {}
       observe({ type }: { type: string }) {
         expect(type).toBe('paint');
         paint = () => this.callback({}, { disconnect: () => {} });
       }
     },
-    performance: { now: () => 1234.5 },
     Error,
   });
-  return { added, noted, paint: () => paint() };
+  return { added, paint: () => paint() };
 }
 
 describe('runAppScriptsAfterFirstFrame', () => {
@@ -53,17 +54,20 @@ describe('runAppScriptsAfterFirstFrame', () => {
     expect(page).not.toMatch(/<script src=/);
   });
 
-  it('adds the script once the first frame is on screen, or at once with no splash to paint', () => {
+  it('adds the script once the first frame is on screen', () => {
     const loaded = runLoader(page);
     expect(loaded.added).toEqual([]);
     loaded.paint();
     loaded.paint();
     expect(loaded.added).toEqual([{ src: '/_expo/static/js/web/index-0d96.js', async: false }]);
-    // The splash's two seconds count from then, on the clock the app reads.
-    expect(loaded.noted).toEqual([['data-first-frame-at', '1234.5']]);
+  });
 
-    expect(runLoader(page, { hidden: true }).added).toHaveLength(1);
-    expect(runLoader(page, { deepLink: true }).added).toHaveLength(1);
+  it.each([
+    ['no splash to paint', { deepLink: true }],
+    ['a tab not shown', { hidden: true }],
+    ['a browser that reports no paints', { entryTypes: ['navigation'] }],
+  ])('adds the script at once with %s', (_case, setting) => {
+    expect(runLoader(page, setting).added).toHaveLength(1);
   });
 
   it('refuses a page without the app script, which would never start', () => {

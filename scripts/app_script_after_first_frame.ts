@@ -14,9 +14,10 @@ export function runAppScriptsAfterFirstFrame(html: string): string {
   const preloads = sources
     .map((source) => `    <link rel="preload" href="${source}" as="script" />\n`)
     .join('');
-  // A paint entry is reported once its frame is on screen; the moment is noted on the page's own
-  // clock, from which the splash counts its two seconds. Without the splash (an address other
-  // than the start, see public/index.html) or without frames (a tab not shown), nothing waits.
+  // A paint entry is reported once its frame is on screen; the app reads the first contentful
+  // one to count the splash's two seconds from. Without the splash (an address other than the
+  // start, see public/index.html), without frames (a tab not shown) or in a browser that reports
+  // no paints, nothing waits.
   const loader = `  <script>
     (function () {
       var sources = ${JSON.stringify(sources)};
@@ -24,7 +25,6 @@ export function runAppScriptsAfterFirstFrame(html: string): string {
       function run() {
         if (started) return;
         started = true;
-        document.documentElement.setAttribute('data-first-frame-at', String(performance.now()));
         sources.forEach(function (source) {
           var script = document.createElement('script');
           script.src = source;
@@ -36,7 +36,9 @@ export function runAppScriptsAfterFirstFrame(html: string): string {
         document.visibilityState !== 'hidden' &&
         !document.documentElement.classList.contains('deep-link');
       try {
-        if (!splashShows) throw new Error('nothing to wait for');
+        if (!splashShows || PerformanceObserver.supportedEntryTypes.indexOf('paint') < 0) {
+          throw new Error('nothing to wait for');
+        }
         new PerformanceObserver(function (list, observer) {
           observer.disconnect();
           run();

@@ -48,14 +48,17 @@ export function SplashScreen() {
       // Drawn as a transition, it gives way to the splash's own drawing and timer.
       startTransition(() => showHomeUnder(inserted.navigation));
     }
-    // The two seconds count from the resident's first sight of a splash, the page's own included.
-    const remaining = Math.max(0, SPLASH_DURATION_MS - pageSplashShownFor());
+    // The two seconds count from the resident's first sight of a splash, the page's own included,
+    // in whole milliseconds rounded up: a timer drops a fraction, which would end them early.
+    const remaining = Math.max(0, Math.ceil(SPLASH_DURATION_MS - pageSplashShownFor()));
+    const endsAt = performance.now() + remaining;
     const handOver = () => showHomeAlone(latestContext.current.navigation);
     const lead = Math.min(remaining, HANDOVER_UNDER_COPY_MS);
     // Leaving the stack ends the splash and both timers: the later one only fires when no copy
     // could be laid over the app (on phones always).
     const early = setTimeout(() => {
-      if (coverWithSplashCopy(lead)) {
+      // Until the two seconds end, however late this timer came.
+      if (coverWithSplashCopy(endsAt - performance.now())) {
         handOver();
       }
     }, remaining - lead);

@@ -11,8 +11,6 @@ import type {
 
 /** The element of public/index.html that greets before the script has loaded. */
 const PAGE_SPLASH_ID = 'page-splash';
-/** Where the page notes when its first frame was on screen (`data-first-frame-at` of `<html>`). */
-const FIRST_FRAME_AT = 'firstFrameAt';
 
 /** The page's own splash, not the still copy of it (which carries this attribute). */
 const STILL_COPY = 'data-still-copy';
@@ -55,26 +53,27 @@ export const coverWithSplashCopy: CoverWithSplashCopy = (ms) => {
   const app = document.getElementById('root');
   app?.style.setProperty('content-visibility', 'hidden');
   document.body.appendChild(copy);
-  setTimeout(() => {
-    app?.style.removeProperty('content-visibility');
-    copy.remove();
-  }, ms);
+  // Rounded up, as the splash's own timers are.
+  setTimeout(
+    () => {
+      app?.style.removeProperty('content-visibility');
+      copy.remove();
+    },
+    Math.max(0, Math.ceil(ms)),
+  );
   return true;
 };
 
 /**
- * Counted from the page's first frame, which shows the page splash whenever it is shown: as the
- * page noted it on its clock before it ran the app's script (see the export), or else the first
- * paint the browser reports.
+ * Counted from the page's first contentful paint, the moment its frame with the splash was on
+ * screen (the page runs the app's script only after it, see the export).
  */
 export const pageSplashShownFor: PageSplashShownFor = () => {
   if (!shownPageSplash()) {
     return 0;
   }
-  const noted = Number(document.documentElement.dataset[FIRST_FRAME_AT]);
   const [firstPaint] = performance.getEntriesByName('first-contentful-paint');
-  const shownSince = noted > 0 ? noted : firstPaint?.startTime;
-  return shownSince === undefined ? 0 : Math.max(0, performance.now() - shownSince);
+  return firstPaint ? Math.max(0, performance.now() - firstPaint.startTime) : 0;
 };
 
 export const usePageSplashHandover: UsePageSplashHandover = (picture) => {

@@ -66,6 +66,15 @@ const webRedirects = [
     to: path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'index.js'),
   },
   {
+    // The browser build uses nothing of the package but the root view the app is drawn in (the
+    // stack's swipe-back gestures are phones' only), while the package's entry brings its gesture
+    // machinery along: about 1.5 KB compressed.
+    from: path.resolve(__dirname, '..', 'src', 'main.tsx'),
+    moduleName: 'react-native-gesture-handler',
+    to: path.resolve(__dirname, 'gesture_root.js'),
+    reads: ['GestureHandlerRootView'],
+  },
+  {
     // React Native Paper asks for color@3, a second copy beside the color@4 that React
     // Navigation already brings: about 7 KB compressed. Paper calls only methods both versions
     // have, with the same results.

@@ -69,20 +69,36 @@ const ARGUMENTS = String.raw`\((?:[^()]|\([^()]*\))*\)`;
 const CALL_CHAIN = new RegExp(String.raw`\bcolor${ARGUMENTS}((?:\.\w+${ARGUMENTS})+)`, 'g');
 
 describe('the browser build redirects', () => {
-  it.each([
-    ['@react-navigation/stack', 'lib/module/views/InteractionManager.js', 'react-native'],
-    ['@react-navigation/stack', 'lib/module/views/Screens.js', 'react-native-screens'],
-    ['@react-navigation/stack', 'lib/module/views/Header/HeaderContainer.js', './Header.js'],
-    ['react-native-paper', 'lib/module/styles/shadow.js', './themes/v2/colors'],
-  ])("%s's %s to a stand-in for %s with exactly what it reads", (name, file, moduleName) => {
-    const origin = packageFile(name, file);
-    const standIn = webRedirect(origin, moduleName, 'web');
-    const reads = webRedirects.find((redirect) => redirect.to === standIn)?.reads;
-    expect(namesRead(readFileSync(origin, 'utf8'), moduleName)).toEqual(reads);
-    expect(namesExported(standIn!)).toEqual(reads);
-    // Phones keep the module named.
-    expect(webRedirect(origin, moduleName, 'ios')).toBeUndefined();
+  const inPackage = (name: string, file: string, moduleName: string) => ({
+    importer: `${name}'s ${file}`,
+    origin: packageFile(name, file),
+    moduleName,
   });
+  it.each([
+    inPackage('@react-navigation/stack', 'lib/module/views/InteractionManager.js', 'react-native'),
+    inPackage('@react-navigation/stack', 'lib/module/views/Screens.js', 'react-native-screens'),
+    inPackage(
+      '@react-navigation/stack',
+      'lib/module/views/Header/HeaderContainer.js',
+      './Header.js',
+    ),
+    inPackage('react-native-paper', 'lib/module/styles/shadow.js', './themes/v2/colors'),
+    {
+      importer: "the app's src/main.tsx",
+      origin: join(root, 'src/main.tsx'),
+      moduleName: 'react-native-gesture-handler',
+    },
+  ])(
+    '$importer to a stand-in for $moduleName with exactly what it reads',
+    ({ origin, moduleName }) => {
+      const standIn = webRedirect(origin, moduleName, 'web');
+      const reads = webRedirects.find((redirect) => redirect.to === standIn)?.reads;
+      expect(namesRead(readFileSync(origin, 'utf8'), moduleName)).toEqual(reads);
+      expect(namesExported(standIn!)).toEqual(reads);
+      // Phones keep the module named.
+      expect(webRedirect(origin, moduleName, 'ios')).toBeUndefined();
+    },
+  );
 
   it("gives every importer of RxJS its ES2015 build, which exports what the package's default build does", () => {
     const importers = [

@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { recentItems, recentTitles } from './demo_news';
 import { expect, test } from './fixtures';
 import { pauseClock } from './page_clock';
@@ -52,6 +54,62 @@ test('a mouse drag settles on the second card', async ({ page }) => {
     })
     .toBeLessThan(2);
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test.describe("a card's picture", () => {
+  const PICTURES = /\/sk\/api\/obrazok\?/;
+  const pictureOf = (page: Page, title: string) => card(page, title).locator('img');
+  /** Whether a picture has loaded, failed, or is still on its way. */
+  const state = (picture: Locator) =>
+    picture.evaluate((img: HTMLImageElement) =>
+      !img.complete ? 'pending' : img.naturalWidth > 0 ? 'loaded' : 'failed',
+    );
+  /** The picture the card shows beneath its own, as the address it came from. */
+  const ground = (picture: Locator) =>
+    picture.evaluate((img) => getComputedStyle(img.parentElement!).backgroundImage);
+
+  test('shows the placeholder until the picture has come, which then fades in over it', async ({
+    page,
+  }) => {
+    const [title] = await recentTitles(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(PICTURES, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const placeholder = page.waitForResponse(
+      (response) => /\/place_holder\.[0-9a-f]+\.jpg$/.test(response.url()) && response.ok(),
+    );
+    await page.goto('/home');
+    const picture = pictureOf(page, title!);
+    await expect(card(page, title!)).toBeVisible();
+    await placeholder;
+    expect(await ground(picture)).toMatch(/\/assets\/assets\/place_holder\.[0-9a-f]+\.jpg/);
+    expect(await state(picture)).toBe('pending');
+    await expect(picture).toHaveCSS('opacity', '0');
+
+    release();
+    await expect.poll(() => state(picture)).toBe('loaded');
+    await expect(picture).toHaveCSS('transition', /opacity 0\.25s/);
+    await expect(picture).toHaveCSS('opacity', '1');
+  });
+
+  test.describe('when it fails', () => {
+    test.use({ allowedConsoleErrors: [/status of 503/] });
+
+    test('the placeholder stays', async ({ page, faults }) => {
+      await faults.arm({ path: '/sk/api/obrazok', kind: 'status', status: 503, times: 1000 });
+      const [title] = await recentTitles(page);
+      await page.goto('/home');
+      const picture = pictureOf(page, title!);
+      await expect.poll(() => state(picture)).toBe('failed');
+      expect(await ground(picture)).toMatch(/\/assets\/assets\/place_holder\.[0-9a-f]+\.jpg/);
+      await expect(picture).toHaveCSS('opacity', '0');
+    });
+  });
 });
 
 test('a card opens its detail with the picture moving, and Back returns to the carousel', async ({

@@ -1,10 +1,11 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { assetAddress } from '@/support/platform/asset_address.web';
+
 import type { NewsPictureComponent, PrefetchPictures } from './news_picture.d';
 
-const placeholder = Asset.fromModule(require('../../assets/place_holder.jpg')).uri;
+const placeholder = assetAddress(require('../../assets/place_holder.jpg'));
 
 export const PICTURE_FADE_IN_MS = 250;
 

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { assetAddress } from '@/support/platform/asset_address.web';
 import { colors } from '@/support/theme/colors';
 
 import { PICTURE_FADE_IN_MS } from './news_picture';
@@ -10,7 +9,7 @@ import {
   TILE_SIDE_MARGIN,
 } from './notice_tile_layout';
 
-const placeholder = Asset.fromModule(require('../../assets/place_holder.jpg')).uri;
+const placeholder = assetAddress(require('../../assets/place_holder.jpg'));
 
 const STYLE_ID = 'notice-tile-styles';
 

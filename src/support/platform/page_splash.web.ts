@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+import { assetAddress } from './asset_address.web';
 import type {
   CoverWithSplashCopy,
   EndPageSplash,
@@ -90,7 +90,7 @@ export const usePageSplashHandover: UsePageSplashHandover = (picture) => {
         setReady(true);
       }
     };
-    Image.prefetch(Asset.fromModule(picture).uri).then(handOver, handOver);
+    Image.prefetch(assetAddress(picture)).then(handOver, handOver);
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { bottomTab, card, openHome } from './pages';
+import { bottomTab, card, holdRequests, openHome } from './pages';
 
 /** The chunk that holds the screens the first paint does not need. */
 const SECONDARY_PAGES = /\/secondary_pages-[0-9a-f]+\.js$/;
@@ -51,14 +51,7 @@ test('the other screens’ code is fetched after the first card, and a detail th
 test('a tab opened before its code has arrived keeps the home screen drawn, then shows', async ({
   page,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(SECONDARY_PAGES, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, SECONDARY_PAGES);
   await page.goto('/home');
   const newsTab = page.getByRole('tab', { name: 'News', exact: true });
   await newsTab.click();
@@ -110,14 +103,7 @@ test.describe('the dialogs', () => {
     page,
     relay,
   }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(DIALOG_PARTS, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, DIALOG_PARTS);
     const asked = page.waitForRequest(DIALOG_PARTS);
     await page.goto('/home');
     await expect.poll(() => relay.publish(NOTIFICATION)).toBeGreaterThan(0);

@@ -9,6 +9,7 @@ import {
   card,
   detailAddress,
   detailAddressOf,
+  holdRequests,
   pullDown,
   shownOpacity,
 } from './pages';
@@ -72,14 +73,7 @@ test.describe("a card's picture", () => {
     page,
   }) => {
     const [title] = await recentTitles(page);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(PICTURES, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, PICTURES);
     const placeholder = page.waitForResponse(
       (response) => /\/place_holder\.[0-9a-f]+\.jpg$/.test(response.url()) && response.ok(),
     );

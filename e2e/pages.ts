@@ -51,6 +51,19 @@ export const newestDetail = {
   },
 };
 
+/** Holds the page's requests for `pattern` until the function it gives is called. */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The home screen with its carousel laid out and its first card in view; gives that item. */
 export async function openHome(page: Page): Promise<NewsObject> {
   const [first] = await recentItems(page);

@@ -47,6 +47,18 @@ const webRedirects = [
     reads: ['Header'],
   },
   {
+    // React Native Web's Animated offers an animated SectionList, which brings SectionList and
+    // VirtualizedSectionList along, while the app draws its lists with FlatList: about 2 KB
+    // compressed. The stand-in fails loudly should a list ever be drawn with it.
+    from: inPackage(
+      'react-native-web',
+      `dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`,
+    ),
+    moduleName: './components/AnimatedSectionList',
+    to: path.resolve(__dirname, 'animated_section_list.js'),
+    reads: ['default'],
+  },
+  {
     // Reads the black of Paper's Material 2 palette through `import * as`, which keeps all of the
     // palette's 256 colours in the bundle: about 4 KB compressed.
     from: inPackage(

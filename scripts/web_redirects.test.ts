@@ -25,11 +25,14 @@ const packageFile = (name: string, file: string) =>
   join(dirname(require.resolve(`${name}/package.json`, { paths: [root] })), file);
 
 /**
- * The names a module reads from `moduleName`: those it imports by name, or those it reads from the
- * namespace it imports or requires the module as.
+ * The names a module reads from `moduleName`: `default` for its default import, those it imports
+ * by name, or those it reads from the namespace it imports or requires the module as.
  */
 function namesRead(source: string, moduleName: string): string[] {
   const quoted = `['"]${moduleName}['"]`;
+  if (new RegExp(`import \\w+ from ${quoted}`).test(source)) {
+    return ['default'];
+  }
   const named = new RegExp(`import \\{([^}]+)\\} from ${quoted}`).exec(source);
   if (named) {
     return named[1]!
@@ -60,7 +63,9 @@ function namesExported(file: string): string[] {
         .split(/\s+as\s+/)
         .pop()!,
     );
-  const functions = [...source.matchAll(/export function (\w+)/g)].map((match) => match[1]!);
+  const functions = [...source.matchAll(/export (default )?function (\w+)/g)].map((match) =>
+    match[1] ? 'default' : match[2]!,
+  );
   return [...listed, ...functions].sort();
 }
 
@@ -83,6 +88,11 @@ describe('the browser build redirects', () => {
       './Header.js',
     ),
     inPackage('react-native-paper', 'lib/module/styles/shadow.js', './themes/v2/colors'),
+    inPackage(
+      'react-native-web',
+      'dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedSectionList',
+    ),
     {
       importer: "the app's src/main.tsx",
       origin: join(root, 'src/main.tsx'),
@@ -117,14 +127,25 @@ describe('the browser build redirects', () => {
     expect(webRedirect(importers[0]!, 'rxjs', 'android')).toBeUndefined();
   });
 
-  it("stands in for the stack's header with one that fails loudly", () => {
-    const origin = packageFile(
-      '@react-navigation/stack',
-      'lib/module/views/Header/HeaderContainer.js',
-    );
-    const standIn = webRedirect(origin, './Header.js', 'web')!;
-    const { Header } = jest.requireActual<{ Header: () => never }>(standIn);
-    expect(Header).toThrow(/headerShown: false/);
+  it.each([
+    {
+      part: "the stack's header",
+      origin: packageFile('@react-navigation/stack', 'lib/module/views/Header/HeaderContainer.js'),
+      moduleName: './Header.js',
+      name: 'Header',
+      says: /headerShown: false/,
+    },
+    {
+      part: "Animated's SectionList",
+      origin: packageFile('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'),
+      moduleName: './components/AnimatedSectionList',
+      name: 'default',
+      says: /FlatList/,
+    },
+  ])('stands in for $part with one that fails loudly', ({ origin, moduleName, name, says }) => {
+    const standIn = webRedirect(origin, moduleName, 'web')!;
+    const part = jest.requireActual<Record<string, () => never>>(standIn)[name];
+    expect(part).toThrow(says);
   });
 
   it('gives React Native Paper the color@4 React Navigation uses, which has every method Paper calls, alike', () => {

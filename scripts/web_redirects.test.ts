@@ -125,6 +125,14 @@ describe('the browser build redirects', () => {
     expect(namesExported(standIn!)).toEqual(namesExported(defaultBuild));
     expect(namesExported(standIn!)).toContain('BehaviorSubject');
     expect(webRedirect(importers[0]!, 'rxjs', 'android')).toBeUndefined();
+    // A path inside the package would give the default build's copy of the classes beside it.
+    const appFiles = (readdirSync(join(root, 'src'), { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file),
+    );
+    const deepImports = appFiles.filter((file) =>
+      /from 'rxjs\//.test(readFileSync(join(root, 'src', file), 'utf8')),
+    );
+    expect(deepImports).toEqual([]);
   });
 
   it.each([

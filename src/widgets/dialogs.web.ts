@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import type { NotificationDialogProps, TextDialogProps } from './dialogs.d';
 import { lazyComponent } from './lazy_component';
 
-/* One chunk for all dialogs, sharing no code with the other screens' chunk: code that two chunks
- * shared would be fetched with the first download. */
+/*
+ * One chunk for all dialogs, sharing no code with the other screens' chunk: code that two chunks
+ * shared would be fetched with the first download.
+ */
 const dialogParts = () => import('./dialog_parts');
 
 /** A dialog whose code could not be fetched closes again, leaving the screen below usable. */

@@ -134,6 +134,36 @@ test('a fling to the end asks for each page once', async ({ page, request }) => 
   expect(pages).toEqual([0, 1, 2]);
 });
 
+test('a flung list asks for its next page while the end is still out of reach at rest', async ({
+  page,
+  request,
+}) => {
+  const { pages } = await openGeneral(page, request);
+  /** How far below the visible area the list's end lies. */
+  const endBelow = () =>
+    list(page).evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
+  // Where the end lay when the next page was asked for, read as the request leaves.
+  await page.evaluate(() => {
+    const asked: number[] = [];
+    Object.assign(window, { endBelowAsked: asked });
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (/\/novinky\/geral\/1$/.test(String(input))) {
+        const node = document.querySelector('[data-testid="news-list"]')!;
+        asked.push(node.scrollHeight - node.scrollTop - node.clientHeight);
+      }
+      return send(input, init);
+    };
+  });
+  const reachAtRest = await list(page).evaluate((node) => node.clientHeight / 3);
+  expect(await endBelow()).toBeGreaterThan(reachAtRest * 1.5);
+  await swipe(page, -120);
+  // Page 1 may bring its own end within the reach of a list still coasting.
+  await expect.poll(() => pages.slice(0, 2)).toEqual([0, 1]);
+  const [asked] = (await page.evaluate('window.endBelowAsked')) as number[];
+  expect(asked).toBeGreaterThan(reachAtRest);
+});
+
 test('while the next page is slow, the list scrolls by wheel and touch and its tiles open', async ({
   page,
   request,
@@ -333,7 +363,8 @@ test.describe('when a next page fails', () => {
       await expect(tile(page, second[0]!.tittle)).toBeAttached();
       await expect(tile(page, second.at(-1)!.tittle)).toBeAttached();
       await expect(tryAgain(page)).toBeHidden();
-      expect(pages).toEqual([0, 1, 1]);
+      // The failed page once more; a flick that goes on over its tiles may ask for the next one.
+      expect(pages.filter((number) => number <= 1)).toEqual([0, 1, 1]);
     });
   }
 });

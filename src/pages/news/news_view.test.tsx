@@ -40,13 +40,15 @@ function layOut(tiles: number) {
   fireEvent(list, 'contentSizeChange', WIDTH, contentHeight(tiles));
 }
 
-function scrollTo(offset: number, tiles: number) {
+/** A scroll event; `timeStamp` (ms) is the time the event tells, when it tells one. */
+function scrollTo(offset: number, tiles: number, timeStamp?: number) {
   fireEvent.scroll(screen.getByTestId('news-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: WIDTH, height: contentHeight(tiles) },
       layoutMeasurement: { width: WIDTH, height: LIST_HEIGHT },
     },
+    timeStamp,
   });
 }
 
@@ -129,6 +131,41 @@ describe('NewsView', () => {
       }
       await frameAndUpdates();
       expect(repository.calls).toEqual(calls);
+    });
+
+    // Ten tiles: the end lies 415 below the visible area unscrolled, and a third of the list's
+    // height reaches 230; moving towards the end, the list reaches as far as it moves in a second.
+    it.each([
+      ['flung towards the end, as far as it moves in a second', [0, 20, 40], 8, 2],
+      ['scrolled slowly, only a third of its height', [0, 5, 10], 50, 1],
+      ['flung back towards the top, only a third', [100, 80, 60], 8, 1],
+      ['scrolled in jumps far apart, only a third', [0, 90, 180], 200, 1],
+      ['jumped once, however soon after a scroll, only a third', [0, 180], 8, 1],
+    ])('moving, it reaches ahead: %s', async (_case, offsets, msApart, pagesAsked) => {
+      const repository = renderNews();
+      await frameAndUpdates();
+      await answer(repository, page(10));
+      layOut(10);
+      offsets.forEach((offset, i) => scrollTo(offset, 10, 1000 + i * msApart));
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1'].slice(0, pagesAsked));
+    });
+
+    it('a list at rest since it was flung reaches only a third of its height ahead', async () => {
+      const repository = renderNews();
+      await frameAndUpdates();
+      await answer(repository, page(10));
+      const fling = (from: number, at: number) =>
+        [0, 20, 40].forEach((by, i) => scrollTo(from + by, 10, at + i * 8));
+      fling(0, 1000);
+      act(() => jest.advanceTimersByTime(200));
+      // Measured only now: the speed it had is long gone.
+      layOut(10);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0']);
+      fling(60, 1300);
+      await frameAndUpdates();
+      expect(repository.calls).toEqual(['news geral 0', 'news geral 1']);
     });
 
     it('once per list: each new page is asked for when its own end comes into reach', async () => {

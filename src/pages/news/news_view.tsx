@@ -221,7 +221,7 @@ function NewsList({
             onScroll={(event) => {
               const y = event.nativeEvent.contentOffset.y;
               offset.onScroll(y);
-              nextPage.onScroll(y);
+              nextPage.onScroll(y, event.timeStamp);
             }}
             onLayout={(event) => nextPage.onLayout(event.nativeEvent.layout.height)}
             onContentSizeChange={(_width, height) => nextPage.onContentSizeChange(height)}
@@ -254,15 +254,29 @@ const WHEEL_TURN_GAP_MS = 200;
 /** A finger that moved this far has begun to scroll. */
 const TOUCH_SLOP = 10;
 
-/** The end of the list is within reach this many of the list's heights below the visible area. */
+/** At rest, the end of the list is within reach this many of the list's heights below the view. */
 const REACH_IN_HEIGHTS = 1 / 3;
+
+/**
+ * While the list moves towards its end, the reach grows by the distance it covers in this time
+ * at its current speed: about what asking for a page and drawing its tiles takes on a slow phone,
+ * so that a flung list finds its next tiles drawn instead of stopping at the end of the last page.
+ */
+const REACH_AHEAD_MS = 1000;
+
+/**
+ * Scroll events further apart than this belong to no one movement (a jump, or a new gesture
+ * after a rest), and tell no speed.
+ */
+const SPEED_GAP_MS = 100;
 
 /**
  * Sends `LoadMoreNews` when the end of the list comes within reach below the visible area, as a
  * list that built its entries only as they scroll into reach would build its last one: once per
  * list, and again after a page failed, at the next scroll while the end is within reach, or at
  * the next touch, drag or turn of the wheel there (at the very end nothing scrolls any more). The
- * first tile never asks, so a category of one item is not paged.
+ * first tile never asks, so a category of one item is not paged. A list on its way to the end
+ * reaches further ahead the faster it moves (see `REACH_AHEAD_MS`).
  */
 function useNextPageOnReach(
   noticies: readonly Notice[],
@@ -270,6 +284,7 @@ function useNextPageOnReach(
   dispatch: Dispatch,
 ) {
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const speed = useScrollSpeed();
   /**
    * The tiles `metrics.content` was measured with: a list that grew is measured again before it
    * pages, so that the end it had before is not taken for its end.
@@ -303,7 +318,7 @@ function useNextPageOnReach(
     // Nothing is within reach before the list and its content have been measured.
     const measured = visible > 0 && content > 0 && measuredTiles.current === shown.length;
     if (shown.length > 1 && askedFor.current !== shown && measured) {
-      if (below <= visible * REACH_IN_HEIGHTS) {
+      if (below <= visible * REACH_IN_HEIGHTS + speed.current() * REACH_AHEAD_MS) {
         askedFor.current = shown;
         send(new LoadMoreNews());
       }
@@ -341,7 +356,8 @@ function useNextPageOnReach(
         onGestureOnward();
       }
     },
-    onScroll: (offset: number) => {
+    onScroll: (offset: number, timeStamp: number | undefined) => {
+      speed.onScroll(offset, timeStamp);
       if (offset === failedAt.current) {
         return;
       }
@@ -362,6 +378,44 @@ function useNextPageOnReach(
 }
 
 const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY;
+
+/**
+ * How fast the list moves towards its end, in pixels a millisecond: the lower of the speeds
+ * between its latest three scroll events, so that one jump (a scroll to a place, a key) tells
+ * none; nothing for a list at rest or moving back.
+ */
+function useScrollSpeed() {
+  /** `time` is the event's, `arrived` this clock's: a phone's events may keep another clock. */
+  const latest = useRef<
+    { offset: number; time: number; arrived: number; step?: number; speed: number } | undefined
+  >(undefined);
+  return {
+    onScroll: (offset: number, time: number | undefined) => {
+      const before = latest.current;
+      latest.current = undefined;
+      if (time === undefined) {
+        return;
+      }
+      const elapsed = before === undefined ? Infinity : time - before.time;
+      const step =
+        before !== undefined && elapsed > 0 && elapsed <= SPEED_GAP_MS
+          ? (offset - before.offset) / elapsed
+          : undefined;
+      const speed =
+        step === undefined || before?.step === undefined
+          ? 0
+          : Math.max(0, Math.min(step, before.step));
+      latest.current = { offset, time, arrived: Date.now(), step, speed };
+    },
+    current: () => {
+      const scrolled = latest.current;
+      // A list that has not scrolled for a while has come to rest.
+      return scrolled !== undefined && Date.now() - scrolled.arrived <= SPEED_GAP_MS
+        ? scrolled.speed
+        : 0;
+    },
+  };
+}
 
 function fixedTileLayout(_data: ArrayLike<Notice> | null | undefined, index: number) {
   return { length: TILE_EXTENT, offset: FIRST_TILE_TOP + TILE_EXTENT * index, index };

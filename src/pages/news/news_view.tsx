@@ -1,5 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import {
+  memo,
   type ReactNode,
   type RefObject,
   useDeferredValue,
@@ -174,26 +175,33 @@ async function myRefresh(dispatch: Dispatch): Promise<void> {
   dispatch(new LoadNews());
 }
 
-/**
- * The tiles, built as they come within a few screens of the viewport. The next page is asked for
- * when the end of the list comes within reach (see `useNextPageOnReach`).
- */
-function NewsList({
-  list,
-  strip,
-  noticies: published,
-  streams,
-  dispatch,
-}: {
+interface NewsListProps {
   list: RefObject<NoticeTileListHandle | null>;
   /** The category strip, when the list heads it. */
   strip: ReactNode;
   noticies: readonly Notice[];
   streams: NewsStreams;
   dispatch: Dispatch;
-}) {
-  // A new page is drawn as a transition, in slices between frames, while the list coasts on.
+}
+
+/**
+ * The tiles, built as they come within a few screens of the viewport. The next page is asked for
+ * when the end of the list comes within reach (see `useNextPageOnReach`).
+ */
+function NewsList({ noticies: published, ...props }: NewsListProps) {
+  // A new page is drawn as a transition, in slices between frames, while the list coasts on; the
+  // urgent render that brings it leaves the list as it is.
   const noticies = useDeferredValue(published);
+  return <NewsTiles noticies={noticies} {...props} />;
+}
+
+const NewsTiles = memo(function NewsTiles({
+  list,
+  strip,
+  noticies,
+  streams,
+  dispatch,
+}: NewsListProps) {
   const offset = useKeptScrollOffset(list);
   const nextPage = useNextPageOnReach(noticies, streams.errorConection, dispatch);
   const tiles = useRef<View>(null);
@@ -241,7 +249,7 @@ function NewsList({
       </PullToRefresh>
     </View>
   );
-}
+});
 
 const renderScrollView = (props: ScrollViewProps) => <AfterFrameScrollView {...props} />;
 

@@ -161,6 +161,33 @@ test('the still splash over the drawn home leaves no sooner than two seconds aft
   expect(left! - firstPaint).toBeGreaterThanOrEqual(2000);
 });
 
+test('the app script is added only once the page has painted its splash', async ({ page }) => {
+  // Evaluating the app takes a slow phone hundreds of milliseconds: before the first paint it
+  // would hold back the splash and so the two seconds counted from it.
+  await page.addInitScript(() => {
+    new MutationObserver((changes, observer) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (
+            node instanceof HTMLScriptElement &&
+            node.src.includes('/_expo/static/js/web/index')
+          ) {
+            (window as { appScriptAddedAt?: number }).appScriptAddedAt = performance.now();
+            observer.disconnect();
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  const { added, firstPaint } = await page.evaluate(() => ({
+    added: (window as { appScriptAddedAt?: number }).appScriptAddedAt,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+  }));
+  expect(added).toBeGreaterThanOrEqual(firstPaint);
+});
+
 test('an address other than the start opens without the page splash', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/home', { waitUntil: 'commit' });

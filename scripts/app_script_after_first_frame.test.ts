@@ -14,7 +14,7 @@ const EXPORTED = `<!doctype html>
 </html>
 `;
 
-/** Runs the page's loader in a stand-in document; gives what it added and noted, and the paint. */
+/** Runs the page's loader in a stand-in document; gives what it added, and the paint. */
 function runLoader(
   html: string,
   { hidden = false, deepLink = false, entryTypes = ['navigation', 'paint'] } = {},

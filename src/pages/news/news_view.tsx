@@ -225,7 +225,9 @@ const NewsTiles = memo(function NewsTiles({
             getItemLayout={fixedTiles ? fixedTileLayout : undefined}
             initialNumToRender={8}
             maxToRenderPerBatch={3}
-            windowSize={5}
+            // A screen's height of tiles beyond each edge: every tile more is laid out and
+            // painted again in every frame of a fling.
+            windowSize={3}
             onScroll={(event) => {
               const y = event.nativeEvent.contentOffset.y;
               offset.onScroll(y);

@@ -225,9 +225,7 @@ const NewsTiles = memo(function NewsTiles({
             getItemLayout={fixedTiles ? fixedTileLayout : undefined}
             initialNumToRender={8}
             maxToRenderPerBatch={3}
-            // A screen's height of tiles beyond each edge: every tile more is laid out and
-            // painted again in every frame of a fling.
-            windowSize={3}
+            windowSize={LIST_WINDOW}
             onScroll={(event) => {
               const y = event.nativeEvent.contentOffset.y;
               offset.onScroll(y);
@@ -252,6 +250,13 @@ const NewsTiles = memo(function NewsTiles({
     </View>
   );
 });
+
+/**
+ * The screens' heights of tiles the list keeps mounted, the visible one in the middle. In the
+ * browser a screen beyond each edge: every tile more is laid out and painted again in every frame
+ * of a fling. Phones keep two, as their native scrolling runs ahead of the script that mounts.
+ */
+const LIST_WINDOW = Platform.OS === 'web' ? 3 : 5;
 
 const renderScrollView = (props: ScrollViewProps) => <AfterFrameScrollView {...props} />;
 
